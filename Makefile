@@ -1,0 +1,16 @@
+.PHONY: demo test install
+
+# Installs the npm packages when they are missing or older than the lock file.
+node_modules/.package-lock.json: package.json package-lock.json
+	npm ci --no-audit --no-fund
+
+install: node_modules/.package-lock.json
+
+demo: install
+	npx vite build
+	@echo "Kelvano web demo: http://127.0.0.1:4173/"
+	npx vite preview --host 127.0.0.1 --port 4173 --strictPort
+
+test: install
+	bash scripts/ensure-chromium.sh
+	bash scripts/test-all.sh

@@ -1,0 +1,37 @@
+/**
+ * Build-time settings of the web demo. Every outside host is a setting here so
+ * that tests and private builds can point the app elsewhere without code changes.
+ */
+export interface WebBuildSettings {
+  FLAVOR: string;
+  DEBUG: boolean;
+  VERSION_CODE: number;
+  VERSION_NAME: string;
+  APPLICATION_ID: string;
+  CHAIN: string;
+  NEUTRINO_NODE_MAINNET: string;
+  NEUTRINO_NODE_TESTNET: string;
+  SORVEL_SERVER_MAINNET: string;
+  SORVEL_SERVER_TESTNET: string;
+  SORVEL_SERVER_REGTEST_HOST: string;
+  EXPLORER_HOST: string;
+  KELVANO_API_HOST: string;
+}
+
+export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
+  return {
+    FLAVOR: env.KELVANO_FLAVOR ?? "fakelnd",
+    DEBUG: env.KELVANO_DEBUG === "true",
+    VERSION_CODE: Number.parseInt(env.KELVANO_VERSION_CODE ?? "1", 10),
+    VERSION_NAME: env.KELVANO_VERSION_NAME ?? "0.1.0",
+    APPLICATION_ID: env.KELVANO_APPLICATION_ID ?? "mx.kelvano.wallet",
+    CHAIN: env.KELVANO_CHAIN ?? "mainnet",
+    NEUTRINO_NODE_MAINNET: env.KELVANO_NEUTRINO_NODE_MAINNET ?? "neutrino.kelvano.mx",
+    NEUTRINO_NODE_TESTNET: env.KELVANO_NEUTRINO_NODE_TESTNET ?? "testnet.nivra.app",
+    SORVEL_SERVER_MAINNET: env.KELVANO_SORVEL_SERVER_MAINNET ?? "https://lsp.nivra.app",
+    SORVEL_SERVER_TESTNET: env.KELVANO_SORVEL_SERVER_TESTNET ?? "https://testnet-lsp.nivra.app",
+    SORVEL_SERVER_REGTEST_HOST: env.KELVANO_SORVEL_SERVER_REGTEST_HOST ?? "192.168.1.100",
+    EXPLORER_HOST: env.KELVANO_EXPLORER_HOST ?? "mempool.space",
+    KELVANO_API_HOST: env.KELVANO_API_HOST ?? "api.kelvano.mx",
+  };
+}

@@ -1,0 +1,3 @@
+export { lnrpc, routerrpc, invoicesrpc, signrpc, walletrpc, autopilotrpc } from "./generated/lnd";
+export type { MessageType, MessageInput } from "./messageType";
+export { configureProtobuf } from "./configureProtobuf";

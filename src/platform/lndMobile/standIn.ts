@@ -1,0 +1,219 @@
+import { base64 } from "@scure/base";
+import { methodTypes, type MessageInput } from "@/node-bridge/proto/messageType";
+import { InProcessEmitter } from "./emitter";
+import {
+  ELndMobileStatusCodes,
+  type ILndMobile,
+  type ILndMobileTools,
+  type IRazAvovurIduduzezaZozu,
+  type LndMobileStreamEvent,
+  type NodeServicePlatform,
+} from "./types";
+
+/** A scripted answer: the reply's field values, or a function of the decoded request. */
+export type ScriptedReply = Record<string, unknown> | ((request: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
+
+export interface RecordedCall {
+  method: string;
+  /** The request decoded with lnd's request type of the method. */
+  request: Record<string, unknown>;
+  stream: boolean;
+}
+
+/** Where stream events go: the global device emitter (Android) or the module's own. */
+export type StreamTarget = "device" | "module";
+
+/**
+ * The in-process node service: lnd's command and stream interface answered from
+ * per-test scripts, with real protobuf encoding on both sides. It stands in for
+ * the app's native part wherever that part is absent (Node tests, the browser).
+ */
+export class NodeServiceStandIn {
+  readonly calls: RecordedCall[] = [];
+  readonly deviceEmitter: InProcessEmitter;
+  readonly lndMobileEmitter: InProcessEmitter;
+  readonly lndMobileToolsEmitter: InProcessEmitter;
+  /** The last text given to `writeConfig`. */
+  config: string | undefined;
+  status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND as number;
+  streamTarget: StreamTarget = "device";
+  logLines: string[] = [];
+  scheduledSyncStatus = "WORK_NOT_EXIST";
+  private readonly scripts = new Map<string, ScriptedReply[]>();
+  private readonly failures = new Map<string, string>();
+  private readonly defaults = new Map<string, ScriptedReply>();
+
+  constructor(options: { sharedEmitter?: boolean } = {}) {
+    this.deviceEmitter = new InProcessEmitter();
+    // In the browser every event goes through one emitter (see index.web.ts).
+    this.lndMobileEmitter = options.sharedEmitter ? this.deviceEmitter : new InProcessEmitter();
+    this.lndMobileToolsEmitter = options.sharedEmitter ? this.deviceEmitter : new InProcessEmitter();
+  }
+
+  /** Answers the next call of `method` with `reply` (queued; the last one repeats). */
+  script(method: string, reply: ScriptedReply): this {
+    this.scripts.set(method, [...(this.scripts.get(method) ?? []), reply]);
+    return this;
+  }
+
+  /** Answers every call of `method` with `reply` unless a script is queued. */
+  setDefault(method: string, reply: ScriptedReply): this {
+    this.defaults.set(method, reply);
+    return this;
+  }
+
+  /** Makes every call of `method` reject with `message`. */
+  fail(method: string, message: string): this {
+    this.failures.set(method, message);
+    return this;
+  }
+
+  callsOf(method: string): RecordedCall[] {
+    return this.calls.filter((call) => call.method === method);
+  }
+
+  /** Emits one reply message of `method`'s stream, encoded with its reply type. */
+  emitMessage(method: string, values: Record<string, unknown>): void {
+    const types = this.requireTypes(method);
+    this.emitStreamEvent(method, { data: base64.encode(types.response.encode(values as MessageInput<unknown>)) });
+  }
+
+  /** Ends `method`'s stream the way lnd does ("EOF" unless told otherwise). */
+  endStream(method: string, description = "EOF"): void {
+    this.emitStreamEvent(method, { error_code: 2, error_desc: description });
+  }
+
+  emitStreamEvent(method: string, event: LndMobileStreamEvent): void {
+    (this.streamTarget === "device" ? this.deviceEmitter : this.lndMobileEmitter).emit(method, event);
+  }
+
+  /** Emits one "lndlog" line on the tools' emitter. */
+  emitLogLine(line: string): void {
+    this.logLines.push(line);
+    (this.streamTarget === "device" ? this.deviceEmitter : this.lndMobileToolsEmitter).emit("lndlog", line);
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.scripts.clear();
+    this.failures.clear();
+    this.defaults.clear();
+    this.config = undefined;
+    this.status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND;
+    this.logLines = [];
+    this.scheduledSyncStatus = "WORK_NOT_EXIST";
+    this.deviceEmitter.removeAllListeners();
+    this.lndMobileEmitter.removeAllListeners();
+    this.lndMobileToolsEmitter.removeAllListeners();
+  }
+
+  private requireTypes(method: string) {
+    const types = methodTypes(method);
+    if (!types) throw new Error(`node service stand-in: unknown lnd method "${method}"`);
+    return types;
+  }
+
+  private record(method: string, payload: string, stream: boolean): Record<string, unknown> {
+    const request = this.requireTypes(method).request.decode(base64.decode(payload)) as Record<string, unknown>;
+    this.calls.push({ method, request, stream });
+    return request;
+  }
+
+  private async answer(method: string, request: Record<string, unknown>): Promise<{ data: string }> {
+    const failure = this.failures.get(method);
+    if (failure !== undefined) throw new Error(failure);
+    const queue = this.scripts.get(method);
+    const reply = queue && queue.length > 1 ? queue.shift() : (queue?.[0] ?? this.defaults.get(method));
+    if (!reply) throw new Error(`node service stand-in: no reply scripted for "${method}"`);
+    const values = typeof reply === "function" ? await reply(request) : reply;
+    if (method === "UnlockWallet" || method === "InitWallet") this.status |= ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED;
+    const encoded = this.requireTypes(method).response.encode(values as MessageInput<unknown>);
+    return { data: base64.encode(encoded) };
+  }
+
+  readonly LndMobile: ILndMobile = {
+    initialize: async () => ({ data: "initialized" }),
+    checkStatus: async () => this.status,
+    startLnd: async (_torEnabled, _args) => {
+      if (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) throw new Error("lnd already started");
+      this.status |= ELndMobileStatusCodes.STATUS_PROCESS_STARTED;
+      return { data: "started" };
+    },
+    stopLnd: async () => {
+      this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
+      return { data: "stopped" };
+    },
+    sendCommand: async (method, payload) => this.answer(method, this.record(method, payload, false)),
+    sendStreamCommand: async (method, payload, _streamOnlyOnce) => {
+      this.record(method, payload, true);
+      const failure = this.failures.get(method);
+      if (failure !== undefined) throw new Error(failure);
+      return { data: "stream open" };
+    },
+    initWallet: async (payload) => this.answer("InitWallet", this.record("InitWallet", payload, false)),
+    init: async () => "in-process node service",
+    checkLndMobileServiceConnected: async () => true,
+    sendPongToLndMobileservice: async () => true,
+  };
+
+  readonly LndMobileTools: ILndMobileTools = {
+    writeConfig: async (config) => {
+      this.config = config;
+      return "written";
+    },
+    writeConfigFile: async () => "written",
+    restartApp: () => undefined,
+    killLnd: async () => {
+      this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
+      return true;
+    },
+    saveChannelsBackup: async () => "saved",
+    saveChannelBackupFile: async () => "saved",
+    getIntentStringData: async () => null,
+    getIntentNfcData: async () => null,
+    checkICloudEnabled: async () => false,
+    checkLndFolderExists: async () => true,
+    checkApplicationSupportExists: async () => true,
+    createIOSApplicationSupportAndLndDirectories: async () => true,
+    TEMP_moveLndToApplicationSupport: async () => true,
+    excludeLndICloudBackup: async () => true,
+    tailLog: async (count) => this.logLines.slice(-count).join("\n"),
+    observeLndLogFile: async () => true,
+    saveLogs: async () => "/in-process/logs/lnd.log",
+    copyLndLog: async () => true,
+    checkLndProcessExist: async () => (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) !== 0,
+    macosOpenFileDialog: async () => {
+      throw new Error("No file dialog in this build");
+    },
+    getTorEnabled: async () => false,
+    DEBUG_listFilesInDocuments: async () => [],
+    DEBUG_listFilesInApplicationSupport: async () => [],
+    DEBUG_listProcesses: async () => [],
+    DEBUG_deleteWallet: async () => true,
+    DEBUG_deleteDatafolder: async () => true,
+    DEBUG_getWalletPasswordFromKeychain: async () => "",
+  };
+
+  readonly RazAvovurIduduzezaZozu: IRazAvovurIduduzezaZozu = {
+    setupScheduledSyncWork: async () => {
+      this.scheduledSyncStatus = "ENQUEUED";
+      return true;
+    },
+    removeScheduledSyncWork: async () => {
+      this.scheduledSyncStatus = "CANCELLED";
+      return true;
+    },
+    checkScheduledSyncWorkStatus: async () => this.scheduledSyncStatus,
+  };
+
+  platform(): NodeServicePlatform {
+    return {
+      LndMobile: this.LndMobile,
+      LndMobileTools: this.LndMobileTools,
+      RazAvovurIduduzezaZozu: this.RazAvovurIduduzezaZozu,
+      deviceEmitter: this.deviceEmitter,
+      lndMobileEmitter: this.lndMobileEmitter,
+      lndMobileToolsEmitter: this.lndMobileToolsEmitter,
+    };
+  }
+}
