@@ -16,6 +16,7 @@ export interface WebBuildSettings {
   SORVEL_SERVER_REGTEST_HOST: string;
   EXPLORER_HOST: string;
   KELVANO_API_HOST: string;
+  NODE_DATA_HOST: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -33,5 +34,6 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     SORVEL_SERVER_REGTEST_HOST: env.KELVANO_SORVEL_SERVER_REGTEST_HOST ?? "192.168.1.100",
     EXPLORER_HOST: env.KELVANO_EXPLORER_HOST ?? "mempool.space",
     KELVANO_API_HOST: env.KELVANO_API_HOST ?? "api.kelvano.mx",
+    NODE_DATA_HOST: env.KELVANO_NODE_DATA_HOST ?? "nodes.lightning.computer",
   };
 }

@@ -79,7 +79,9 @@ for (const pkg of PACKAGES) {
       if (field.map) t = `Record<string, ${t}>`;
       else if (field.repeated) t = `${t}[]`;
       else if (field.resolvedType instanceof protobuf.Type) t = `${t} | null`;
-      ts += `    ${field.name}: ${t};\n`;
+      // Members of a oneof are absent unless set: the decoder gives them no default.
+      const optional = field.partOf && !field.partOf.name.startsWith("_") ? "?" : "";
+      ts += `    ${field.name}${optional}: ${optional ? t.replace(/ \| null$/, "") : t};\n`;
     }
     ts += `  }\n`;
   }

@@ -60,6 +60,7 @@ export const buildHosts = {
   sorvelRegtestHost: text(nativeConfig.SORVEL_SERVER_REGTEST_HOST) || "192.168.1.100",
   explorer: text(nativeConfig.EXPLORER_HOST) || "mempool.space",
   kelvanoApi: text(nativeConfig.KELVANO_API_HOST) || "api.kelvano.mx",
+  nodeData: text(nativeConfig.NODE_DATA_HOST) || "nodes.lightning.computer",
 };
 
 /** Device facts as read when the app loaded; not followed afterwards. */

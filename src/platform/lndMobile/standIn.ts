@@ -13,11 +13,21 @@ import {
 /** A scripted answer: the reply's field values, or a function of the decoded request. */
 export type ScriptedReply = Record<string, unknown> | ((request: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
 
+/**
+ * What happens when a stream opens: emit events (now or later through the stand-in),
+ * resolve the open with the returned value, or reject it by throwing.
+ */
+export type StreamScript = (request: Record<string, unknown>) => unknown;
+
 export interface RecordedCall {
   method: string;
   /** The request decoded with lnd's request type of the method. */
   request: Record<string, unknown>;
+  /** The request as sent (base64): what is on the wire, unlike the decoded defaults. */
+  payload: string;
   stream: boolean;
+  /** The flag a stream was opened with; absent for commands. */
+  streamOnlyOnce?: boolean;
 }
 
 /** Where stream events go: the global device emitter (Android) or the module's own. */
@@ -42,6 +52,7 @@ export class NodeServiceStandIn {
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly failures = new Map<string, string>();
   private readonly defaults = new Map<string, ScriptedReply>();
+  private readonly streamScripts = new Map<string, StreamScript[]>();
 
   constructor(options: { sharedEmitter?: boolean } = {}) {
     this.deviceEmitter = new InProcessEmitter();
@@ -59,6 +70,12 @@ export class NodeServiceStandIn {
   /** Answers every call of `method` with `reply` unless a script is queued. */
   setDefault(method: string, reply: ScriptedReply): this {
     this.defaults.set(method, reply);
+    return this;
+  }
+
+  /** Runs `script` when the next stream of `method` opens (queued; the last one repeats). */
+  scriptStream(method: string, script: StreamScript): this {
+    this.streamScripts.set(method, [...(this.streamScripts.get(method) ?? []), script]);
     return this;
   }
 
@@ -98,6 +115,7 @@ export class NodeServiceStandIn {
     this.scripts.clear();
     this.failures.clear();
     this.defaults.clear();
+    this.streamScripts.clear();
     this.config = undefined;
     this.status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND;
     this.logLines = [];
@@ -113,10 +131,18 @@ export class NodeServiceStandIn {
     return types;
   }
 
-  private record(method: string, payload: string, stream: boolean): Record<string, unknown> {
+  private record(method: string, payload: string, stream: boolean, streamOnlyOnce?: boolean): Record<string, unknown> {
     const request = this.requireTypes(method).request.decode(base64.decode(payload)) as Record<string, unknown>;
-    this.calls.push({ method, request, stream });
+    this.calls.push(stream ? { method, request, payload, stream, streamOnlyOnce } : { method, request, payload, stream });
     return request;
+  }
+
+  private async openStream(method: string, request: Record<string, unknown>): Promise<unknown> {
+    const failure = this.failures.get(method);
+    if (failure !== undefined) throw new Error(failure);
+    const queue = this.streamScripts.get(method);
+    const script = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    return (await script?.(request)) ?? { data: "stream open" };
   }
 
   private async answer(method: string, request: Record<string, unknown>): Promise<{ data: string }> {
@@ -144,12 +170,8 @@ export class NodeServiceStandIn {
       return { data: "stopped" };
     },
     sendCommand: async (method, payload) => this.answer(method, this.record(method, payload, false)),
-    sendStreamCommand: async (method, payload, _streamOnlyOnce) => {
-      this.record(method, payload, true);
-      const failure = this.failures.get(method);
-      if (failure !== undefined) throw new Error(failure);
-      return { data: "stream open" };
-    },
+    sendStreamCommand: async (method, payload, streamOnlyOnce) =>
+      this.openStream(method, this.record(method, payload, true, streamOnlyOnce)),
     initWallet: async (payload) => this.answer("InitWallet", this.record("InitWallet", payload, false)),
     init: async () => "in-process node service",
     checkLndMobileServiceConnected: async () => true,

@@ -1,0 +1,3 @@
+import type { LocaleTable } from "@/localisation/localeTable";
+
+export const fr = {} as const satisfies LocaleTable;

@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Portuguese: Shared texts, the start screen and the home screen family. */
+export const ptHome = {
+  common: {
+    generic: {
+      lightningAddress: "Endereço Lightning",
+      nodeAlias: "Apelido do nó",
+      description: "Descrição",
+      amount: "Valor",
+      fee: "Taxa",
+      search: "Buscar",
+      viewInBlockExplorer: "Ver no explorador de blocos",
+    },
+    buttons: {
+      ok: "OK",
+      cancel: "Cancelar",
+      continue: "Continuar",
+      skip: "Pular",
+      proceed: "Prosseguir",
+      back: "Voltar",
+      no: "Não",
+      yes: "Sim",
+      save: "Salvar",
+      copy: "Copiar",
+    },
+    msg: {
+      status: "Status",
+      error: "Erro",
+      warning: "Aviso",
+      result: "Resultado",
+      pending: "pendente",
+      done: "Concluído",
+      dismiss: "Dispensar",
+      lastSync: "Última sincronização",
+      lastSyncAttempt: "Última tentativa de sincronização",
+      clipboardCopy: "Copiado para a área de transferência.",
+      written: "Gravado",
+      enabled: "ativado",
+      disabled: "desativado",
+    },
+  },
+  "welcome.start": {
+    title: "Boas-vindas",
+    createWallet: {
+      title: "Criar carteira",
+      msg1: "O Kelvano ainda está em um estágio inicial de desenvolvimento.",
+      msg2: "Se você usar esta carteira, saiba que pode perder seus fundos.",
+      msg3: "No momento não há suporte a WatchTower para vigiar seus canais enquanto você está offline.",
+      msg4: "Aceito o risco, continuar",
+    },
+    restoreWallet: {
+      title: "Restaurar carteira",
+    },
+    menu: {
+      enableTor: "Ativar Tor",
+      disableTor: "Desativar Tor",
+      setBitcoinNode: "Definir nó Bitcoin",
+    },
+  },
+  footerNav: {
+    receive: "Receber",
+    send: "Enviar",
+  },
+  drawer: {
+    menu: {
+      scan: "Escanear",
+      receive: "Receber",
+      pasteFromClipboard: "Colar da área de transferência",
+      sendToLightningAddress: "Enviar para endereço Lightning",
+      contactsAndServices: "Contatos e serviços",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "Carteira on-chain",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Experimento keysend",
+      showMore: "Avançado",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Recuperação da carteira em andamento.",
+      msg2: "Recuperação da carteira concluída.",
+      more: "Mais informações",
+    },
+    sendOnChain: {
+      title: "Boas-vindas ao Kelvano!",
+      msg1: "Para começar, envie fundos on-chain para o endereço bitcoin à direita.",
+      msg2: "Um canal será aberto automaticamente para você.",
+      msg3: "Envie pelo menos",
+      alert: "Endereço bitcoin copiado para a área de transferência",
+    },
+    doBackup: {
+      msg1: "Obrigado por usar o Kelvano!",
+      msg2: "Recomendamos fazer um backup da carteira para que você possa recuperar seus fundos se perder o celular.",
+      backup: "Fazer backup",
+    },
+    newChannelBeingOpened: {
+      info: "Um novo canal está sendo aberto...",
+      view: "Ver",
+    },
+    noTransactionsYet: "Nenhuma transação ainda",
+  },
+  help: {
+    title: "Ajuda",
+    msg1: "Se você tiver problemas ou quiser dar sua opinião, pode falar com os desenvolvedores do Kelvano abrindo uma issue no Github ou entrando em contato por e-mail.",
+    msg2: "Você também pode participar do nosso grupo público no Telegram.",
+    msg3: "Como o Kelvano é uma carteira nova, precisamos saber dos problemas mais comuns que você encontrar.",
+    telegramGroup: "Grupo no Telegram",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Sincronização em andamento",
+      title1: "Sincronização concluída",
+      msg1: "O Kelvano está sincronizando a blockchain.",
+      msg2: "Quando sua carteira estiver sincronizada com a blockchain, as transações e os fundos on-chain serão reconhecidos e aparecerão na seção Bitcoin on-chain.",
+      msg3: "O Kelvano está sincronizado com a blockchain.",
+      blockHeight: {
+        title: "Altura de bloco atual",
+        msg1: "Progresso da sincronização",
+      },
+    },
+    recoveryMode: {
+      title: "Progresso da recuperação",
+      msg1: "Recuperação concluída",
+      msg2: "Confira as seções Canais Lightning e On-chain",
+    },
+    lndLog: {
+      show: "Mostrar log do lnd",
+      copy: "Copiar texto do log",
+    },
+  },
+  transactionDetails: {
+    title: "Transação",
+    date: "Data",
+    note: "Nota",
+    website: "Site",
+    type: "Tipo",
+    lnurl: {
+      messageFromWebsite: "Mensagem de",
+      urlReceivedFromWebsite: "URL recebida de",
+      secretMessage: "Mensagem secreta",
+    },
+    payer: "Pagador",
+    recipient: "Destinatário",
+    amountInFiatTimeOfPayment: "Valor em fiat (no momento do pagamento)",
+    numberOfHops: "Número de saltos",
+    remotePubkey: "Chave pública remota",
+    paymentHash: "Hash do pagamento",
+    preimage: "Pré-imagem",
+    status: "Status",
+    goBack: "Voltar",
+    button: {
+      setNote: "Adicionar nota",
+      cancelInvoice: "Cancelar fatura",
+      showMap: "Mostrar mapa",
+    },
+    setNoteDialog: {
+      title: "Nota",
+      text: "Escreva uma nota para esta transação",
+    },
+  },
+  "web.info": {
+    title: "Demonstração interativa",
+    pressToTry: "Toque para experimentar o Kelvano!",
+  },
+} as const satisfies TranslatedTable;

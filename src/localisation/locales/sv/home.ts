@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Swedish: Shared texts, the start screen and the home screen family. */
+export const svHome = {
+  common: {
+    generic: {
+      lightningAddress: "Lightning-adress",
+      nodeAlias: "Nodalias",
+      description: "Beskrivning",
+      amount: "Belopp",
+      fee: "Avgift",
+      search: "Sök",
+      viewInBlockExplorer: "Visa i blockutforskaren",
+    },
+    buttons: {
+      ok: "OK",
+      cancel: "Avbryt",
+      continue: "Fortsätt",
+      skip: "Hoppa över",
+      proceed: "Gå vidare",
+      back: "Tillbaka",
+      no: "Nej",
+      yes: "Ja",
+      save: "Spara",
+      copy: "Kopiera",
+    },
+    msg: {
+      status: "Status",
+      error: "Fel",
+      warning: "Varning",
+      result: "Resultat",
+      pending: "väntande",
+      done: "Klar",
+      dismiss: "Stäng",
+      lastSync: "Senaste synkronisering",
+      lastSyncAttempt: "Senaste synkförsök",
+      clipboardCopy: "Kopierat till urklipp.",
+      written: "Skrivet",
+      enabled: "på",
+      disabled: "av",
+    },
+  },
+  "welcome.start": {
+    title: "Välkommen",
+    createWallet: {
+      title: "Skapa plånbok",
+      msg1: "Kelvano är fortfarande i ett tidigt utvecklingsskede.",
+      msg2: "Om du använder den här plånboken måste du vara medveten om att du kan förlora dina pengar.",
+      msg3: "Det finns i dagsläget inget stöd för WatchTower som bevakar dina kanaler medan du är offline.",
+      msg4: "Jag tar risken, fortsätt",
+    },
+    restoreWallet: {
+      title: "Återställ plånbok",
+    },
+    menu: {
+      enableTor: "Aktivera Tor",
+      disableTor: "Inaktivera Tor",
+      setBitcoinNode: "Välj Bitcoin-nod",
+    },
+  },
+  footerNav: {
+    receive: "Ta emot",
+    send: "Skicka",
+  },
+  drawer: {
+    menu: {
+      scan: "Skanna",
+      receive: "Ta emot",
+      pasteFromClipboard: "Klistra in från urklipp",
+      sendToLightningAddress: "Skicka till Lightning-adress",
+      contactsAndServices: "Kontakter och tjänster",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "On-chain-plånbok",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Keysend-experiment",
+      showMore: "Avancerat",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Återställning av plånboken pågår.",
+      msg2: "Återställningen av plånboken är klar.",
+      more: "Mer info",
+    },
+    sendOnChain: {
+      title: "Välkommen till Kelvano!",
+      msg1: "Kom igång genom att skicka pengar on-chain till bitcoinadressen till höger.",
+      msg2: "En kanal öppnas automatiskt åt dig.",
+      msg3: "Skicka minst",
+      alert: "Bitcoinadressen har kopierats till urklipp",
+    },
+    doBackup: {
+      msg1: "Tack för att du använder Kelvano!",
+      msg2: "Vi rekommenderar att du säkerhetskopierar plånboken så att du kan återställa dina pengar om du blir av med telefonen.",
+      backup: "Säkerhetskopiera",
+    },
+    newChannelBeingOpened: {
+      info: "En ny kanal håller på att öppnas …",
+      view: "Visa",
+    },
+    noTransactionsYet: "Inga transaktioner än",
+  },
+  help: {
+    title: "Hjälp",
+    msg1: "Om du stöter på problem eller har synpunkter kan du kontakta Kelvanos utvecklare genom att skapa ett ärende på Github eller genom att mejla oss.",
+    msg2: "Du är också välkommen att gå med i vår öppna chattgrupp på Telegram.",
+    msg3: "Eftersom Kelvano är en ny plånbok behöver vi återkoppling om vanliga problem som du kan stöta på.",
+    telegramGroup: "Telegramgrupp",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Synkronisering pågår",
+      title1: "Synkroniseringen är klar",
+      msg1: "Kelvano synkroniserar just nu blockkedjan.",
+      msg2: "När plånboken är synkroniserad med blockkedjan känns on-chain-transaktioner och pengar igen och syns under Bitcoin on-chain.",
+      msg3: "Kelvano är synkroniserad med blockkedjan.",
+      blockHeight: {
+        title: "Aktuell blockhöjd",
+        msg1: "Förlopp för kedjesynken",
+      },
+    },
+    recoveryMode: {
+      title: "Återställning pågår",
+      msg1: "Återställningen är klar",
+      msg2: "Kontrollera avsnitten Lightning-kanaler och On-chain",
+    },
+    lndLog: {
+      show: "Visa lnd-loggen",
+      copy: "Kopiera loggtexten",
+    },
+  },
+  transactionDetails: {
+    title: "Transaktion",
+    date: "Datum",
+    note: "Anteckning",
+    website: "Webbplats",
+    type: "Typ",
+    lnurl: {
+      messageFromWebsite: "Meddelande från",
+      urlReceivedFromWebsite: "URL mottagen från",
+      secretMessage: "Hemligt meddelande",
+    },
+    payer: "Betalare",
+    recipient: "Mottagare",
+    amountInFiatTimeOfPayment: "Belopp i fiat (vid betalningen)",
+    numberOfHops: "Antal hopp",
+    remotePubkey: "Motpartens publika nyckel",
+    paymentHash: "Betalningshash",
+    preimage: "Preimage",
+    status: "Status",
+    goBack: "Gå tillbaka",
+    button: {
+      setNote: "Lägg till anteckning",
+      cancelInvoice: "Makulera faktura",
+      showMap: "Visa karta",
+    },
+    setNoteDialog: {
+      title: "Anteckning",
+      text: "Skriv en anteckning för den här transaktionen",
+    },
+  },
+  "web.info": {
+    title: "Interaktiv demo",
+    pressToTry: "Tryck för att prova Kelvano!",
+  },
+} as const satisfies TranslatedTable;

@@ -1,0 +1,94 @@
+import * as autopilot from "./autopilot";
+import * as channel from "./channel";
+import * as index from "./index";
+import * as onchain from "./onchain";
+import * as scheduledSync from "./scheduledSync";
+import * as wallet from "./wallet";
+
+/**
+ * The node bridge the store injects into every thunk: six families of node
+ * operations, in a fixed order. Operations outside it (keysend, route hints, ...)
+ * are imported from their family modules.
+ */
+export const lndMobile = {
+  index: {
+    initialize: index.initialize,
+    writeConfig: index.writeConfig,
+    writeConfigFile: index.writeConfigFile,
+    checkStatus: index.checkStatus,
+    subscribeState: index.subscribeState,
+    decodeState: index.decodeState,
+    startLnd: index.startLnd,
+    checkICloudEnabled: index.checkICloudEnabled,
+    checkApplicationSupportExists: index.checkApplicationSupportExists,
+    checkLndFolderExists: index.checkLndFolderExists,
+    createIOSApplicationSupportAndLndDirectories: index.createIOSApplicationSupportAndLndDirectories,
+    TEMP_moveLndToApplicationSupport: index.TEMP_moveLndToApplicationSupport,
+    excludeLndICloudBackup: index.excludeLndICloudBackup,
+    addInvoice: index.addInvoice,
+    addInvoiceNivraLsp: index.addInvoiceNivraLsp,
+    cancelInvoice: index.cancelInvoice,
+    connectPeer: index.connectPeer,
+    disconnectPeer: index.disconnectPeer,
+    decodePayReq: index.decodePayReq,
+    getRecoveryInfo: index.getRecoveryInfo,
+    listUnspent: index.listUnspent,
+    resetMissionControl: index.resetMissionControl,
+    getNodeInfo: index.getNodeInfo,
+    getNetworkInfo: index.getNetworkInfo,
+    getInfo: index.getInfo,
+    lookupInvoice: index.lookupInvoice,
+    listPeers: index.listPeers,
+    readLndLog: index.readLndLog,
+    sendPaymentSync: index.sendPaymentSync,
+    sendPaymentV2Sync: index.sendPaymentV2Sync,
+  },
+  channel: {
+    channelBalance: channel.channelBalance,
+    closeChannel: channel.closeChannel,
+    listChannels: channel.listChannels,
+    openChannel: channel.openChannel,
+    pendingChannels: channel.pendingChannels,
+    subscribeChannelEvents: channel.subscribeChannelEvents,
+    decodeChannelEvent: channel.decodeChannelEvent,
+    exportAllChannelBackups: channel.exportAllChannelBackups,
+    abandonChannel: channel.abandonChannel,
+  },
+  onchain: {
+    getTransactions: onchain.getTransactions,
+    newAddress: onchain.newAddress,
+    sendCoins: onchain.sendCoins,
+    sendCoinsAll: onchain.sendCoinsAll,
+    walletBalance: onchain.walletBalance,
+    subscribeTransactions: onchain.subscribeTransactions,
+  },
+  wallet: {
+    decodeInvoiceResult: wallet.decodeInvoiceResult,
+    genSeed: wallet.genSeed,
+    initWallet: wallet.initWallet,
+    subscribeInvoices: wallet.subscribeInvoices,
+    unlockWallet: wallet.unlockWallet,
+    deriveKey: wallet.deriveKey,
+    derivePrivateKey: wallet.derivePrivateKey,
+    verifyMessageNodePubkey: wallet.verifyMessageNodePubkey,
+    signMessage: wallet.signMessage,
+    signMessageNodePubkey: wallet.signMessageNodePubkey,
+  },
+  autopilot: {
+    status: autopilot.status,
+    modifyStatus: autopilot.modifyStatus,
+    queryScores: autopilot.queryScores,
+    setScores: autopilot.setScores,
+  },
+  scheduledSync: {
+    checkScheduledSyncWorkStatus: scheduledSync.checkScheduledSyncWorkStatus,
+  },
+};
+
+/** The shape of the real bridge, typed once from the object itself. */
+export type LndMobileBridge = typeof lndMobile;
+
+/** The shape the fake node bridge of demo builds satisfies: the real one without `disconnectPeer`. */
+export type FakeLndMobileBridge = Omit<LndMobileBridge, "index"> & {
+  index: Omit<LndMobileBridge["index"], "disconnectPeer">;
+};

@@ -1,0 +1,83 @@
+import type { InternetCredentials, KeychainAccessibility, KeychainOperation, KeychainPlatform } from "./types";
+
+/** Which calls fail: any call matching the given operation and server (both optional). */
+export interface KeychainFailure {
+  operation?: KeychainOperation;
+  server?: string;
+  error: Error;
+}
+
+/** One write as the keychain saw it; the password is deliberately not kept here. */
+export interface KeychainWrite {
+  server: string;
+  username: string;
+  accessible: KeychainAccessibility;
+}
+
+interface StoredItem extends InternetCredentials {
+  accessible: KeychainAccessibility;
+}
+
+/**
+ * A keychain in memory only: nothing reaches any persistent store, so in the
+ * browser a secret lives as long as the page. It records the accessibility
+ * class of every write and can make chosen calls fail.
+ */
+export class KeychainStandIn {
+  readonly writes: KeychainWrite[] = [];
+  private readonly internetCredentials = new Map<string, StoredItem>();
+  private failures: KeychainFailure[] = [];
+
+  /** Makes every later call that matches fail with `failure.error`, until `clearFailures`. */
+  failOn(failure: KeychainFailure): this {
+    this.failures.push(failure);
+    return this;
+  }
+
+  clearFailures(): void {
+    this.failures = [];
+  }
+
+  /** Empties the keychain and forgets writes and failures. */
+  reset(): void {
+    this.internetCredentials.clear();
+    this.writes.length = 0;
+    this.clearFailures();
+  }
+
+  /** The accessibility class the item of `server` was stored with, if any. */
+  accessibilityOf(server: string): KeychainAccessibility | undefined {
+    return this.internetCredentials.get(server)?.accessible;
+  }
+
+  platform(): KeychainPlatform {
+    return {
+      setInternetCredentials: (server, username, password, { accessible }) =>
+        this.apply("setInternetCredentials", server, () => {
+          this.internetCredentials.set(server, { server, username, password, accessible });
+          this.writes.push({ server, username, accessible });
+        }),
+      getInternetCredentials: (server) =>
+        this.apply("getInternetCredentials", server, () => {
+          const item = this.internetCredentials.get(server);
+          return item ? { server, username: item.username, password: item.password } : null;
+        }),
+      resetInternetCredentials: (server) =>
+        this.apply("resetInternetCredentials", server, () => {
+          this.internetCredentials.delete(server);
+        }),
+    };
+  }
+
+  private apply<T>(operation: KeychainOperation, server: string, effect: () => T): Promise<T> {
+    const failure = this.failures.find(
+      (rule) => (rule.operation ?? operation) === operation && (rule.server ?? server) === server,
+    );
+    try {
+      if (failure) throw failure.error;
+      return Promise.resolve(effect());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
