@@ -1,0 +1,3 @@
+export { appMigration, LAST_APP_VERSION } from "./appMigration";
+export { runAppMigrations } from "./runner";
+export type { AppMigration } from "./steps";

@@ -1,0 +1,315 @@
+import Long from "long";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import {
+  createOldestInstall,
+  loadMigrations,
+  migrateTo,
+  OLDEST_TX_COLUMNS,
+  schemaOf,
+  tableColumns,
+  type LoadedMigrations,
+} from "./testSupport";
+
+let app: LoadedMigrations;
+let info: MockInstance<typeof console.info>;
+
+beforeEach(async () => {
+  info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  app = await loadMigrations();
+});
+
+afterEach(() => {
+  app.sqlite.reset();
+  vi.restoreAllMocks();
+});
+
+/** Brings the oldest install's database to `version` and stores it, as an install of that version left it. */
+async function installAt(version: number): Promise<void> {
+  await createOldestInstall(app.db);
+  await migrateTo(app.db, app.appMigration, version);
+  app.keyValueStoreStandIn.reset();
+  await app.storage.setAppVersion(version);
+  app.keyValueStoreStandIn.calls.length = 0;
+  app.native.writeConfigFile.mockClear();
+  app.native.setupScheduledSyncWork.mockClear();
+}
+
+const storeLines = () => info.mock.calls.map(([line]) => String(line)).filter((line) => line.includes("[Store]"));
+
+const writtenKeys = () =>
+  app.keyValueStoreStandIn.calls.filter((call) => call.operation === "setItem").map((call) => call.key);
+
+describe("runAppMigrations on an install of the oldest version", () => {
+  beforeEach(() => createOldestInstall(app.db));
+
+  it("ends at version 32 with the same tables and columns as a new install", async () => {
+    await expect(app.runAppMigrations(app.db)).resolves.toBe(0);
+
+    expect(app.keyValueStoreStandIn.snapshot().appVersion).toBe("32");
+    const fresh = await app.sqlite.openDatabase({ name: "NewInstall", location: "default" });
+    await app.dbModule.setupInitialSchema(fresh);
+    expect(await schemaOf(app.db)).toEqual(await schemaOf(fresh));
+    // The added columns follow the old ones in migration order.
+    expect((await tableColumns(app.db, "tx")).map((column) => column.name)).toEqual([
+      ...OLDEST_TX_COLUMNS,
+      "tlvRecordName",
+      "locationLong",
+      "locationLat",
+      "website",
+      "type",
+      "preimage",
+      "lnurlPayResponse",
+      "identifiedService",
+      "note",
+      "lightningAddress",
+      "lud16IdentifierMimeType",
+      "duration",
+    ]);
+  });
+
+  it("keeps the old payments, reading them as NORMAL with a one-byte zero preimage", async () => {
+    await app.runAppMigrations(app.db);
+    const { getTransactions } = await import("@/storage/tx");
+
+    const [sent, received] = await getTransactions(app.db, true);
+    expect(received).toMatchObject({ id: 1, description: "Coffee", type: "NORMAL", fee: null, valueUSD: 0.42 });
+    expect(sent).toMatchObject({ id: 2, type: "NORMAL", lnurlPayResponse: null, duration: null, note: null });
+    expect(sent.value.toString()).toBe("-1000");
+    expect(sent.feeMsat?.toString()).toBe("1000");
+    for (const payment of [sent, received]) expect(payment.preimage).toEqual(new Uint8Array([0]));
+  });
+
+  it("takes new payments, contacts and channel events through the table operations", async () => {
+    await app.runAppMigrations(app.db);
+    const tx = await import("@/storage/tx");
+    const contacts = await import("@/storage/contact");
+    const channelEvents = await import("@/storage/channelEvent");
+    const amount = (value: number) => Long.fromNumber(value);
+
+    const id = await tx.createTransaction(app.db, {
+      date: amount(1700000000),
+      duration: 812.5,
+      expire: amount(3600),
+      value: amount(-5),
+      valueMsat: amount(-5000),
+      amtPaidSat: amount(-5),
+      amtPaidMsat: amount(-5000),
+      fee: amount(0),
+      feeMsat: amount(12),
+      description: "Tip",
+      remotePubkey: "03cc",
+      status: "SETTLED",
+      paymentRequest: "lnbc50n1new",
+      rHash: "33".repeat(32),
+      type: "LNURL",
+      preimage: new Uint8Array([1, 2]),
+      lnurlPayResponse: { successAction: null },
+      lightningAddress: "tips@shop.example",
+      lud16IdentifierMimeType: "text/identifier",
+      note: "thanks",
+      hops: [
+        {
+          chanId: amount(7),
+          chanCapacity: null,
+          amtToForward: amount(5),
+          amtToForwardMsat: amount(5000),
+          fee: amount(0),
+          feeMsat: amount(12),
+          expiry: 40,
+          pubKey: "03cc",
+        },
+      ],
+    });
+    expect(id).toBe(3);
+    expect(await tx.getTransaction(app.db, id)).toMatchObject({
+      duration: 812.5,
+      type: "LNURL",
+      preimage: new Uint8Array([1, 2]),
+      lnurlPayResponse: { successAction: null },
+      lightningAddress: "tips@shop.example",
+      note: "thanks",
+    });
+
+    const contact = {
+      domain: "shop.example",
+      type: "PERSON" as const,
+      lightningAddress: "tips@shop.example",
+      lud16IdentifierMimeType: "text/identifier",
+      lnUrlPay: null,
+      lnUrlWithdraw: null,
+      note: "",
+    };
+    const contactId = await contacts.createContact(app.db, contact);
+    expect(await contacts.getContacts(app.db)).toEqual([{ id: contactId, ...contact }]);
+
+    await channelEvents.createChannelEvent(app.db, { txId: "cd34", type: "CLOSE" });
+    expect(await channelEvents.getChannelEvents(app.db)).toEqual([
+      { id: 1, txId: "ab12", type: "OPEN" },
+      { id: 2, txId: "cd34", type: "CLOSE" },
+    ]);
+  });
+});
+
+describe("runAppMigrations from a stored version", () => {
+  it.each([
+    // Each migration's item writes, then its version stored.
+    [
+      27,
+      [28, 29, 30, 31, 32],
+      [
+        "appVersion",
+        "lndNoGraphCache",
+        "appVersion",
+        "multiPathPaymentsEnabled",
+        "appVersion",
+        "strictGraphPruningEnabled",
+        "appVersion",
+        "appVersion",
+      ],
+    ],
+    [31, [32], ["appVersion"]],
+  ])("from %i runs only the later migrations, in order, one log line each", async (found, pending, writes) => {
+    await installAt(found);
+    info.mockClear();
+
+    await expect(app.runAppMigrations(app.db)).resolves.toBe(found);
+
+    expect(storeLines()).toEqual([
+      `INFO [Store] Beginning App Version migration from ${found} to 32`,
+      ...pending.map((version) => `INFO [Store] Migrating to ${version}`),
+    ]);
+    expect(writtenKeys()).toEqual(writes);
+    expect(app.keyValueStoreStandIn.snapshot().appVersion).toBe("32");
+    expect((await tableColumns(app.db, "tx")).at(-1)?.name).toBe("duration");
+    expect(app.native.writeConfigFile).not.toHaveBeenCalled();
+  });
+
+  it("runs nothing on a new install, whose first-run version is the last migration", async () => {
+    expect(app.LAST_APP_VERSION).toBe(32);
+    expect(app.appMigration).toHaveLength(33);
+    expect(app.storage.firstRunText("appVersion")).toBe(String(app.LAST_APP_VERSION));
+    await app.storage.setupApp();
+    await app.dbModule.setupInitialSchema(app.db);
+    const schema = await schemaOf(app.db);
+    app.keyValueStoreStandIn.calls.length = 0;
+    info.mockClear();
+
+    await expect(app.runAppMigrations(app.db)).resolves.toBe(32);
+
+    expect(storeLines()).toEqual([]);
+    expect(app.keyValueStoreStandIn.calls).toEqual([{ operation: "getItem", key: "appVersion" }]);
+    expect(await schemaOf(app.db)).toEqual(schema);
+    expect(app.native.writeConfigFile).not.toHaveBeenCalled();
+  });
+});
+
+interface FailureCase {
+  name: string;
+  from: number;
+  failsAt: number;
+  /** Sets up the fault; gives the error the run must fail with. */
+  inject(): Promise<Error | RegExp>;
+  /** Removes the fault, as an update or the user would before the next start. */
+  repair(): Promise<void>;
+  /** Node configuration rewrites of the resumed run: those of the failed migration and later only. */
+  resumedConfigWrites: number;
+}
+
+const injected = new Error("injected failure");
+
+const failureCases: FailureCase[] = [
+  {
+    name: "a refused keychain write in migration 7",
+    from: 0,
+    failsAt: 7,
+    async inject() {
+      await app.storage.setItem("walletPassword", "old-plain-password");
+      app.keychainStandIn.failOn({ operation: "setInternetCredentials", error: injected });
+      return injected;
+    },
+    repair: async () => app.keychainStandIn.clearFailures(),
+    resumedConfigWrites: 3,
+  },
+  {
+    name: "a failing native config rewrite in migration 11",
+    from: 0,
+    failsAt: 11,
+    async inject() {
+      app.native.writeConfigFile.mockResolvedValueOnce("written").mockResolvedValueOnce("written");
+      app.native.writeConfigFile.mockRejectedValueOnce(injected);
+      return injected;
+    },
+    repair: async () => undefined,
+    resumedConfigWrites: 3,
+  },
+  {
+    name: "a refused key-value write in migration 14",
+    from: 0,
+    failsAt: 14,
+    async inject() {
+      app.keyValueStoreStandIn.failOn({ operation: "setItem", key: "torEnabled", error: injected });
+      return injected;
+    },
+    repair: async () => app.keyValueStoreStandIn.clearFailures(),
+    resumedConfigWrites: 2,
+  },
+  {
+    name: "a column that already exists in migration 19",
+    from: 0,
+    failsAt: 19,
+    async inject() {
+      await app.db.executeSql("ALTER TABLE tx ADD note TEXT NULL", []);
+      return /duplicate column name: note/;
+    },
+    repair: async () => void (await app.db.executeSql("ALTER TABLE tx DROP COLUMN note", [])),
+    resumedConfigWrites: 0,
+  },
+  {
+    name: "an existing contact table in migration 28",
+    from: 27,
+    failsAt: 28,
+    async inject() {
+      await app.db.executeSql("CREATE TABLE contact (id INTEGER PRIMARY KEY)", []);
+      return /table contact already exists/;
+    },
+    repair: async () => void (await app.db.executeSql("DROP TABLE contact", [])),
+    resumedConfigWrites: 0,
+  },
+];
+
+describe("runAppMigrations when a migration fails", () => {
+  it.each(failureCases)("stops at $name and resumes there at the next start", async (failure) => {
+    if (failure.from > 0) await installAt(failure.from);
+    else await createOldestInstall(app.db);
+    const error = await failure.inject();
+
+    const run = app.runAppMigrations(app.db);
+    await (error instanceof Error ? expect(run).rejects.toBe(error) : expect(run).rejects.toThrow(error));
+    expect(await app.storage.getAppVersion()).toBe(failure.failsAt - 1);
+
+    await failure.repair();
+    const configWritesBefore = app.native.writeConfigFile.mock.calls.length;
+    const syncSetUpsBefore = app.native.setupScheduledSyncWork.mock.calls.length;
+    await expect(app.runAppMigrations(app.db)).resolves.toBe(failure.failsAt - 1);
+
+    expect(await app.storage.getAppVersion()).toBe(32);
+    expect(app.native.writeConfigFile.mock.calls.length - configWritesBefore).toBe(failure.resumedConfigWrites);
+    expect(app.native.setupScheduledSyncWork.mock.calls.length).toBe(syncSetUpsBefore);
+    expect((await tableColumns(app.db, "tx")).at(-1)?.name).toBe("duration");
+  });
+
+  it("moves the password on the resumed run of migration 7", async () => {
+    const { inject, repair } = failureCases[0];
+    await createOldestInstall(app.db);
+    await inject();
+    await expect(app.runAppMigrations(app.db)).rejects.toBe(injected);
+    // Nothing was lost: the plain password is still where the keychain write left it.
+    expect(app.keyValueStoreStandIn.snapshot().walletPassword).toBe("old-plain-password");
+
+    await repair();
+    await app.runAppMigrations(app.db);
+    await expect(app.keychain.getWalletPassword()).resolves.toBe("old-plain-password");
+    expect(app.keyValueStoreStandIn.snapshot()).not.toHaveProperty("walletPassword");
+  });
+});
