@@ -1,0 +1,265 @@
+import { secp256k1 } from "@noble/curves/secp256k1.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { base64, bech32 } from "@scure/base";
+import protobuf from "protobufjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PlatformName } from "@/platform/buildConfig/types";
+import { InProcessEmitter } from "@/platform/lndMobile/emitter";
+import { isLong } from "@/utils/bytes";
+import { lndMobile } from "../bridge";
+import { autopilotrpc, invoicesrpc, lnrpc, routerrpc, type MessageType } from "../proto";
+import descriptor from "../proto/generated/lnd.json";
+import { createFakeLndMobile, type FakeLndMobileType } from "./bridge";
+import { FAKE_INVOICE } from "./constants";
+
+const root = protobuf.Root.fromJSON(descriptor as protobuf.INamespace);
+const LONG_TYPES = new Set(["int64", "uint64", "sint64", "fixed64", "sfixed64"]);
+
+/** Every 64-bit field, at any depth, holds a Long (never a plain number). */
+function expectLongFields(type: protobuf.Type, message: Record<string, unknown>, path: string): void {
+  for (const field of type.fieldsArray) {
+    field.resolve();
+    const value = message[field.name];
+    if (value === undefined || value === null) continue;
+    const items = field.map ? Object.values(value) : field.repeated ? (value as unknown[]) : [value];
+    for (const item of items) {
+      if (LONG_TYPES.has(field.type)) expect(isLong(item), `${path}.${field.name}`).toBe(true);
+      else if (field.resolvedType instanceof protobuf.Type) {
+        expectLongFields(field.resolvedType, item as Record<string, unknown>, `${path}.${field.name}`);
+      }
+    }
+  }
+}
+
+/** Bytes as plain lists (Node decodes them as Buffers) and Longs as signed or unsigned texts, for comparing. */
+function comparable(value: unknown): unknown {
+  if (isLong(value)) return `${value.unsigned ? "u" : ""}${value.toString()}`;
+  if (value instanceof Uint8Array) return Array.from(value);
+  if (Array.isArray(value)) return value.map(comparable);
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, comparable(item)]));
+  }
+  return value;
+}
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  (await import("@/platform/buildConfig")).resetBuildConfig();
+});
+
+describe("fake bridge shape", () => {
+  it("has the real bridge's families and operations, in order, less disconnectPeer", () => {
+    const fake = createFakeLndMobile({ emitter: new InProcessEmitter() });
+    const shape = (bridge: Record<string, Record<string, unknown>>) =>
+      Object.fromEntries(Object.entries(bridge).map(([family, ops]) => [family, Object.keys(ops)]));
+    const expected = shape(lndMobile);
+    expected.index = expected.index.filter((name) => name !== "disconnectPeer");
+    expect(shape(fake)).toEqual(expected);
+  });
+});
+
+type Case = [string, (fake: FakeLndMobileType) => unknown, MessageType<unknown>];
+const cases: Case[] = [
+  ["index.getNodeInfo", (f) => f.index.getNodeInfo("02ab"), lnrpc.NodeInfo],
+  ["index.getNetworkInfo", (f) => f.index.getNetworkInfo(), lnrpc.NetworkInfo],
+  ["index.getInfo", (f) => f.index.getInfo(), lnrpc.GetInfoResponse],
+  ["index.sendPaymentSync", (f) => f.index.sendPaymentSync(FAKE_INVOICE), lnrpc.SendResponse],
+  ["index.sendPaymentV2Sync", (f) => f.index.sendPaymentV2Sync(FAKE_INVOICE, 10, 10, "", false), lnrpc.Payment],
+  ["index.addInvoice", (f) => f.index.addInvoice(1000, "coffee"), lnrpc.AddInvoiceResponse],
+  ["index.cancelInvoice", (f) => f.index.cancelInvoice("ab"), invoicesrpc.CancelInvoiceResp],
+  ["index.connectPeer", (f) => f.index.connectPeer("02ab", "host:9735"), lnrpc.ConnectPeerResponse],
+  ["index.decodePayReq", (f) => f.index.decodePayReq(FAKE_INVOICE), lnrpc.PayReq],
+  ["index.getRecoveryInfo", (f) => f.index.getRecoveryInfo(), lnrpc.GetRecoveryInfoResponse],
+  ["index.listUnspent", (f) => f.index.listUnspent(), lnrpc.ListUnspentResponse],
+  ["index.resetMissionControl", (f) => f.index.resetMissionControl(), routerrpc.ResetMissionControlResponse],
+  ["index.lookupInvoice", (f) => f.index.lookupInvoice("ab"), lnrpc.Invoice],
+  ["index.listPeers", (f) => f.index.listPeers(), lnrpc.ListPeersResponse],
+  ["channel.channelBalance", (f) => f.channel.channelBalance(), lnrpc.ChannelBalanceResponse],
+  ["channel.listChannels", (f) => f.channel.listChannels(), lnrpc.ListChannelsResponse],
+  ["channel.openChannel", (f) => f.channel.openChannel("02ab", 20000, true), lnrpc.ChannelPoint],
+  ["channel.pendingChannels", (f) => f.channel.pendingChannels(), lnrpc.PendingChannelsResponse],
+  ["channel.decodeChannelEvent", (f) => f.channel.decodeChannelEvent(""), lnrpc.ChannelEventUpdate],
+  ["channel.exportAllChannelBackups", (f) => f.channel.exportAllChannelBackups(), lnrpc.ChanBackupSnapshot],
+  ["onchain.getTransactions", (f) => f.onchain.getTransactions(), lnrpc.TransactionDetails],
+  ["onchain.newAddress", (f) => f.onchain.newAddress(), lnrpc.NewAddressResponse],
+  ["onchain.sendCoins", (f) => f.onchain.sendCoins("tb1q", 1000), lnrpc.SendCoinsResponse],
+  ["onchain.sendCoinsAll", (f) => f.onchain.sendCoinsAll("tb1q"), lnrpc.SendCoinsResponse],
+  ["onchain.walletBalance", (f) => f.onchain.walletBalance(), lnrpc.WalletBalanceResponse],
+  ["wallet.decodeInvoiceResult", (f) => f.wallet.decodeInvoiceResult(""), lnrpc.Invoice],
+  ["wallet.genSeed", (f) => f.wallet.genSeed(), lnrpc.GenSeedResponse],
+  ["autopilot.status", (f) => f.autopilot.status(), autopilotrpc.StatusResponse],
+  ["autopilot.modifyStatus", (f) => f.autopilot.modifyStatus(true), autopilotrpc.ModifyStatusResponse],
+  ["autopilot.queryScores", (f) => f.autopilot.queryScores(), autopilotrpc.QueryScoresResponse],
+  ["autopilot.setScores", (f) => f.autopilot.setScores({ "02ab": 1 }), autopilotrpc.SetScoresResponse],
+];
+
+describe("fake replies", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+
+  it.each(cases)(
+    "%s is a valid lnd message that survives a round trip, 64-bit fields as Long",
+    async (label, call, type) => {
+      const fake = createFakeLndMobile({ emitter: new InProcessEmitter() });
+      const pending = Promise.resolve(call(fake));
+      await vi.advanceTimersByTimeAsync(1000);
+      const reply = (await pending) as Record<string, unknown>;
+      const reflected = root.lookupType(type.name);
+      // The demo's channel point carries both forms of the funding txid; callers read only the bytes.
+      expect(reflected.verify(reply)).toBe(label === "channel.openChannel" ? "fundingTxid: multiple values" : null);
+      expectLongFields(reflected, reply, label);
+      expect(comparable(type.decode(type.encode(reply)))).toEqual(comparable(reply));
+    },
+  );
+
+  it("the pending channels of a plain demo build are valid too, one of each kind", async () => {
+    const fake = createFakeLndMobile({ emitter: new InProcessEmitter(), isWebDemo: () => false });
+    const reply = await fake.channel.pendingChannels();
+    const reflected = root.lookupType("lnrpc.PendingChannelsResponse");
+    expect(reflected.verify(reply)).toBeNull();
+    expectLongFields(reflected, reply as unknown as Record<string, unknown>, "pendingChannels");
+    const type = lnrpc.PendingChannelsResponse;
+    expect(comparable(type.decode(type.encode(reply)))).toEqual(comparable(reply));
+  });
+});
+
+/** The five-bit groups of a BOLT11 text turned into bytes, the last one zero-padded (as signed). */
+function wordsToPaddedBytes(words: number[]): Uint8Array {
+  const bits = words.map((word) => word.toString(2).padStart(5, "0")).join("");
+  const bytes = new Uint8Array(Math.ceil(bits.length / 8));
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Number.parseInt(bits.slice(i * 8, i * 8 + 8).padEnd(8, "0"), 2);
+  return bytes;
+}
+
+describe("the fixed invoice", () => {
+  it("is an amountless mainnet BOLT11 request whose signature verifies", () => {
+    const { prefix, words } = bech32.decode(FAKE_INVOICE as `${string}1${string}`, false);
+    expect(prefix).toBe("lnbc");
+    const data = words.slice(0, -104);
+    const signature = bech32.fromWords(words.slice(-104));
+    const hash = sha256(new Uint8Array([...new TextEncoder().encode(prefix), ...wordsToPaddedBytes(data)]));
+    const recovered = Uint8Array.of(signature[64], ...signature.subarray(0, 64));
+    const payee = secp256k1.recoverPublicKey(recovered, hash, { prehash: false });
+    expect(secp256k1.verify(signature.subarray(0, 64), hash, payee, { prehash: false })).toBe(true);
+
+    const tags = new Map<string, number[]>();
+    for (let at = 7; at < data.length;) {
+      const length = data[at + 1] * 32 + data[at + 2];
+      tags.set("qpzry9x8gf2tvdw0s3jn54khce6mua7l"[data[at]], data.slice(at + 3, at + 3 + length));
+      at += 3 + length;
+    }
+    expect(tags.get("p")).toHaveLength(52);
+    expect(tags.get("s")).toHaveLength(52);
+  });
+
+  it("passes the bech32 prefix check of the web demo build (mainnet)", async () => {
+    vi.resetModules();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    (await import("@/platform/buildConfig")).setBuildConfig(
+      { CHAIN: "mainnet", FLAVOR: "fakelnd" },
+      { platform: "web" },
+    );
+    const { LnBech32Prefix } = await import("@/utils/buildConfig");
+    expect(LnBech32Prefix).toBe("lnbc");
+    expect(FAKE_INVOICE.toLowerCase().startsWith(LnBech32Prefix)).toBe(true);
+  });
+});
+
+async function loadAppFakeOn(platform: PlatformName) {
+  vi.resetModules();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet", FLAVOR: "fakelnd" }, { platform });
+  const { LndMobileEventEmitter } = await import("../commands");
+  const { FakeLndMobile } = await import("./bridge");
+  return { LndMobileEventEmitter, FakeLndMobile };
+}
+
+const decoded = <T>(type: MessageType<T>, event: unknown) =>
+  type.decode(base64.decode((event as { data: string }).data));
+
+describe("the app's fake bridge", () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each(["web", "android"] as const)(
+    "on %s drives start-up through a listener on LndMobileEventEmitter at the fixed times",
+    async (platform) => {
+      const { LndMobileEventEmitter, FakeLndMobile } = await loadAppFakeOn(platform);
+      const { index, wallet } = FakeLndMobile;
+      const states: [number, number][] = [];
+      const started = Date.now();
+
+      const initialized = index.initialize();
+      expect(await index.checkStatus()).toBe(0);
+      await vi.advanceTimersByTimeAsync(10);
+      await initialized;
+      expect(await index.checkStatus()).toBe(1);
+      const lndStarted = index.startLnd(false, "");
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await lndStarted).toBe("started");
+
+      let unlockedAt = 0;
+      LndMobileEventEmitter.addListener("SubscribeState", (event) => {
+        const { state } = decoded(lnrpc.SubscribeStateResponse, event);
+        states.push([state, Date.now() - started]);
+        if (state === lnrpc.WalletState.LOCKED) {
+          unlockedAt = Date.now() - started;
+          void wallet.unlockWallet("any password");
+        }
+      });
+      const subscribing = index.subscribeState();
+      expect(states.map(([state]) => state)).toEqual([lnrpc.WalletState.LOCKED]);
+      expect(await subscribing).toBe("subscribing");
+      await vi.advanceTimersByTimeAsync(500);
+
+      expect(states).toEqual([
+        [lnrpc.WalletState.LOCKED, unlockedAt],
+        [lnrpc.WalletState.UNLOCKED, unlockedAt + 100],
+        [lnrpc.WalletState.RPC_ACTIVE, unlockedAt + 500],
+      ]);
+      expect(await index.checkStatus()).toBe(1);
+    },
+  );
+
+  it.each(["web", "android"] as const)(
+    "on %s the invoice and channel events reach LndMobileEventEmitter",
+    async (platform) => {
+      const { LndMobileEventEmitter, FakeLndMobile } = await loadAppFakeOn(platform);
+      const invoices: lnrpc.Invoice[] = [];
+      const channels: lnrpc.ChannelEventUpdate[] = [];
+      LndMobileEventEmitter.addListener("SubscribeInvoices", (e) => invoices.push(decoded(lnrpc.Invoice, e)));
+      LndMobileEventEmitter.addListener("SubscribeChannelEvents", (e) =>
+        channels.push(decoded(lnrpc.ChannelEventUpdate, e)),
+      );
+      await FakeLndMobile.index.addInvoice(2100, "tea");
+      await FakeLndMobile.channel.openChannel("02cafe", 20000, true);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(invoices.map((invoice) => invoice.memo)).toEqual(["tea"]);
+      expect(channels.map((update) => update.openChannel?.remotePubkey)).toEqual(["02cafe"]);
+    },
+  );
+
+  it("in the browser build one emitter carries the fake's events to both bridge emitters", async () => {
+    vi.resetModules();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    (await import("@/platform/buildConfig")).setBuildConfig(
+      { CHAIN: "mainnet", FLAVOR: "fakelnd" },
+      { platform: "web" },
+    );
+    // The platform layer as Vite resolves it for the browser.
+    vi.doMock("@/platform/lndMobile", () => import("@/platform/lndMobile/index.web"));
+    try {
+      const { LndMobileEventEmitter, LndMobileToolsEventEmitter } = await import("../commands");
+      const { FakeLndMobile } = await import("./bridge");
+      const heard: string[] = [];
+      LndMobileEventEmitter.addListener("SubscribeState", () => heard.push("node"));
+      LndMobileToolsEventEmitter.addListener("SubscribeState", () => heard.push("tools"));
+      await FakeLndMobile.index.subscribeState();
+      expect(heard).toEqual(["node", "tools"]);
+    } finally {
+      vi.doUnmock("@/platform/lndMobile");
+    }
+  });
+});

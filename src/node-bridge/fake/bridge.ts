@@ -1,0 +1,62 @@
+import { nodeService } from "@/platform/lndMobile";
+import type { EventEmitterLike, LndMobileStreamEvent } from "@/platform/lndMobile/types";
+import { PLATFORM } from "@/utils/buildConfig";
+import type { FakeLndMobileBridge } from "../bridge";
+import { LndMobileEventEmitter } from "../commands";
+import { createFakeAutopilot } from "./autopilot";
+import { createFakeChannel } from "./channel";
+import { createFakeIndex } from "./index";
+import { createFakeNode, type FakeEventTarget, type FakeNode, type FakeNodeOptions } from "./node";
+import { createFakeOnchain } from "./onchain";
+import { createFakeScheduledSync } from "./scheduledSync";
+import { createFakeWallet } from "./wallet";
+
+export type { FakeEventTarget, FakeNodeOptions } from "./node";
+
+/** The six families over one fake node; shaped as the real bridge less `disconnectPeer`. */
+export function fakeBridgeOf(node: FakeNode) {
+  return {
+    index: createFakeIndex(node),
+    channel: createFakeChannel(node),
+    onchain: createFakeOnchain(),
+    wallet: createFakeWallet(node),
+    autopilot: createFakeAutopilot(),
+    scheduledSync: createFakeScheduledSync(),
+  } satisfies FakeLndMobileBridge;
+}
+
+export type FakeLndMobileType = ReturnType<typeof fakeBridgeOf>;
+
+/** A fresh fake bridge: its own status word, `getInfo` count and timers. */
+export function createFakeLndMobile(options: FakeNodeOptions): FakeLndMobileType {
+  return fakeBridgeOf(createFakeNode(options));
+}
+
+/**
+ * The contract's emitters only promise `addListener`; the device emitter, React
+ * Native's emitters and the in-process one also emit.
+ */
+export function emittingOn(emitter: EventEmitterLike): FakeEventTarget {
+  return {
+    emit(eventName: string, event: LndMobileStreamEvent) {
+      const target = emitter as Partial<FakeEventTarget>;
+      if (typeof target.emit !== "function") throw new Error("fake lnd: the event emitter cannot emit");
+      target.emit.call(emitter, eventName, event);
+    },
+  };
+}
+
+/**
+ * The fake's events must reach the listeners of `LndMobileEventEmitter`. On Android
+ * that is the global device emitter; elsewhere the listeners sit on the emitter the
+ * bridge chose (in the browser one shared emitter), so the fake emits there.
+ */
+const appEmitter: EventEmitterLike = PLATFORM === "android" ? nodeService.deviceEmitter : LndMobileEventEmitter;
+
+const appNode = createFakeNode({ emitter: emittingOn(appEmitter) });
+
+/** The app's one fake bridge, injected by demo builds (flavor "fakelnd"). */
+export const FakeLndMobile = fakeBridgeOf(appNode);
+
+/** Emits "SubscribeState" with an encoded `SubscribeStateResponse` on the app's fake node; not part of the bridge. */
+export const subscribeStateEmitter = appNode.subscribeStateEmitter;
