@@ -241,6 +241,14 @@ const russian: LocaleExpectation = {
       "welcome.addFunds": ["msg1"],
     }),
   ),
+  // Keysend and the sensor names stay in Latin letters.
+  keptInEnglish: joinKeys(keptByFurtherTables, {
+    "keysend.experiment": ["title"],
+    "settings.settings": [
+      "security.biometrics.faceId",
+      "security.biometrics.touchID",
+    ],
+  }),
   fixedTexts: {
     "settings.settings": {
       "experimental.invoiceExpiry.subtitle": "{{ expiry }} секунд",
@@ -294,15 +302,39 @@ export const localeExpectations: Readonly<Record<string, LocaleExpectation>> = {
     }),
   },
   ru: russian,
-  pt: furtherTable(
-    "Portuguese",
-    familyIn({
-      "keysend.experiment": ["dialog.msg2"],
-      "welcome.seed": ["title"],
+  pt: {
+    ...furtherTable(
+      "Portuguese",
+      familyIn({
+        "keysend.experiment": ["dialog.msg2"],
+        "welcome.seed": ["title"],
+      }),
+    ),
+    // "Status" is Brazilian usage too; keysend and the sensor names are kept.
+    keptInEnglish: joinKeys(keptByFurtherTables, {
+      common: ["msg.status"],
+      transactionDetails: ["status"],
+      "lightningInfo.lightningInfo": ["channel.status"],
+      "keysend.experiment": ["title"],
+      "settings.settings": [
+        "security.biometrics.faceId",
+        "security.biometrics.touchID",
+      ],
     }),
-  ),
-  vi: furtherTable(
-    "Vietnamese",
-    familyIn(withoutKeys(englishKelvano, vietnameseKelvano)),
-  ),
+  },
+  vi: {
+    ...furtherTable(
+      "Vietnamese",
+      familyIn(withoutKeys(englishKelvano, vietnameseKelvano)),
+    ),
+    // Preimage and keysend are the words in use; the sensor names are kept.
+    keptInEnglish: joinKeys(keptByFurtherTables, {
+      transactionDetails: ["preimage"],
+      "keysend.experiment": ["title"],
+      "settings.settings": [
+        "security.biometrics.faceId",
+        "security.biometrics.touchID",
+      ],
+    }),
+  },
 };

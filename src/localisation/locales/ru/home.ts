@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Russian: Shared texts, the start screen and the home screen family. */
+export const ruHome = {
+  common: {
+    generic: {
+      lightningAddress: "Lightning-адрес",
+      nodeAlias: "Псевдоним узла",
+      description: "Описание",
+      amount: "Сумма",
+      fee: "Комиссия",
+      search: "Поиск",
+      viewInBlockExplorer: "Открыть в обозревателе блоков",
+    },
+    buttons: {
+      ok: "ОК",
+      cancel: "Отмена",
+      continue: "Продолжить",
+      skip: "Пропустить",
+      proceed: "Далее",
+      back: "Назад",
+      no: "Нет",
+      yes: "Да",
+      save: "Сохранить",
+      copy: "Копировать",
+    },
+    msg: {
+      status: "Статус",
+      error: "Ошибка",
+      warning: "Предупреждение",
+      result: "Результат",
+      pending: "в ожидании",
+      done: "Готово",
+      dismiss: "Скрыть",
+      lastSync: "Последняя синхронизация",
+      lastSyncAttempt: "Последняя попытка синхронизации",
+      clipboardCopy: "Скопировано в буфер обмена.",
+      written: "Записано",
+      enabled: "включено",
+      disabled: "выключено",
+    },
+  },
+  "welcome.start": {
+    title: "Добро пожаловать",
+    createWallet: {
+      title: "Создать кошелёк",
+      msg1: "Nivra пока находится на ранней стадии разработки.",
+      msg2: "Пользуясь этим кошельком, помните, что вы можете потерять свои средства.",
+      msg3: "Пока нет поддержки WatchTower, которая следила бы за вашими каналами, когда вы не в сети.",
+      msg4: "Я принимаю риск, продолжить",
+    },
+    restoreWallet: {
+      title: "Восстановить кошелёк",
+    },
+    menu: {
+      enableTor: "Включить Tor",
+      disableTor: "Выключить Tor",
+      setBitcoinNode: "Указать узел Bitcoin",
+    },
+  },
+  footerNav: {
+    receive: "Получить",
+    send: "Отправить",
+  },
+  drawer: {
+    menu: {
+      scan: "Сканировать",
+      receive: "Получить",
+      pasteFromClipboard: "Вставить из буфера обмена",
+      sendToLightningAddress: "Отправить на Lightning-адрес",
+      contactsAndServices: "Контакты и сервисы",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "Ончейн-кошелёк",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Эксперимент с keysend",
+      showMore: "Дополнительно",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Идёт восстановление кошелька.",
+      msg2: "Восстановление кошелька завершено.",
+      more: "Подробнее",
+    },
+    sendOnChain: {
+      title: "Добро пожаловать в Nivra!",
+      msg1: "Чтобы начать, отправьте ончейн-средства на биткоин-адрес справа.",
+      msg2: "Канал будет открыт для вас автоматически.",
+      msg3: "Отправьте не менее",
+      alert: "Биткоин-адрес скопирован в буфер обмена",
+    },
+    doBackup: {
+      msg1: "Спасибо, что пользуетесь Nivra!",
+      msg2: "Рекомендуем сделать резервную копию кошелька, чтобы вы могли восстановить средства, если потеряете телефон.",
+      backup: "Резервная копия",
+    },
+    newChannelBeingOpened: {
+      info: "Открывается новый канал…",
+      view: "Посмотреть",
+    },
+    noTransactionsYet: "Транзакций пока нет",
+  },
+  help: {
+    title: "Помощь",
+    msg1: "Если у вас возникли проблемы или есть отзывы, вы можете связаться с разработчиками Nivra, создав issue на Github или написав нам на почту.",
+    msg2: "Также приглашаем вас в наш открытый чат в Telegram.",
+    msg3: "Kelvano — новый кошелёк, и нам важно знать о типичных проблемах, с которыми вы можете столкнуться.",
+    telegramGroup: "Группа в Telegram",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Идёт синхронизация",
+      title1: "Синхронизация завершена",
+      msg1: "Kelvano сейчас синхронизирует блокчейн.",
+      msg2: "Когда кошелёк синхронизируется с блокчейном, ончейн-транзакции и средства будут распознаны и появятся в разделе Bitcoin ончейн.",
+      msg3: "Kelvano синхронизирован с блокчейном.",
+      blockHeight: {
+        title: "Текущая высота блока",
+        msg1: "Ход синхронизации блокчейна",
+      },
+    },
+    recoveryMode: {
+      title: "Ход восстановления",
+      msg1: "Восстановление завершено",
+      msg2: "Проверьте разделы «Lightning-каналы» и «Ончейн»",
+    },
+    lndLog: {
+      show: "Показать журнал lnd",
+      copy: "Копировать текст журнала",
+    },
+  },
+  transactionDetails: {
+    title: "Транзакция",
+    date: "Дата",
+    note: "Заметка",
+    website: "Сайт",
+    type: "Тип",
+    lnurl: {
+      messageFromWebsite: "Сообщение от",
+      urlReceivedFromWebsite: "URL получен от",
+      secretMessage: "Секретное сообщение",
+    },
+    payer: "Плательщик",
+    recipient: "Получатель",
+    amountInFiatTimeOfPayment: "Сумма в фиате (на момент платежа)",
+    numberOfHops: "Число переходов",
+    remotePubkey: "Публичный ключ удалённого узла",
+    paymentHash: "Хеш платежа",
+    preimage: "Прообраз",
+    status: "Статус",
+    goBack: "Назад",
+    button: {
+      setNote: "Добавить заметку",
+      cancelInvoice: "Отменить инвойс",
+      showMap: "Показать карту",
+    },
+    setNoteDialog: {
+      title: "Заметка",
+      text: "Добавьте заметку к этой транзакции",
+    },
+  },
+  "web.info": {
+    title: "Интерактивное демо",
+    pressToTry: "Нажмите, чтобы попробовать Kelvano!",
+  },
+} as const satisfies TranslatedTable;

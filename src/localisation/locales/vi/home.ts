@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Vietnamese: Shared texts, the start screen and the home screen family. */
+export const viHome = {
+  common: {
+    generic: {
+      lightningAddress: "Địa chỉ Lightning",
+      nodeAlias: "Bí danh node",
+      description: "Mô tả",
+      amount: "Số tiền",
+      fee: "Phí",
+      search: "Tìm kiếm",
+      viewInBlockExplorer: "Xem trên trình khám phá khối",
+    },
+    buttons: {
+      ok: "OK",
+      cancel: "Hủy",
+      continue: "Tiếp tục",
+      skip: "Bỏ qua",
+      proceed: "Tiến hành",
+      back: "Quay lại",
+      no: "Không",
+      yes: "Có",
+      save: "Lưu",
+      copy: "Sao chép",
+    },
+    msg: {
+      status: "Trạng thái",
+      error: "Lỗi",
+      warning: "Cảnh báo",
+      result: "Kết quả",
+      pending: "đang chờ",
+      done: "Xong",
+      dismiss: "Đóng",
+      lastSync: "Lần đồng bộ gần nhất",
+      lastSyncAttempt: "Lần thử đồng bộ gần nhất",
+      clipboardCopy: "Đã sao chép vào bộ nhớ tạm.",
+      written: "Đã ghi",
+      enabled: "đã bật",
+      disabled: "đã tắt",
+    },
+  },
+  "welcome.start": {
+    title: "Chào mừng",
+    createWallet: {
+      title: "Tạo ví",
+      msg1: "Nivra vẫn đang trong giai đoạn phát triển ban đầu.",
+      msg2: "Nếu dùng ví này, hãy hiểu rằng bạn có thể mất tiền.",
+      msg3: "Hiện chưa có hỗ trợ WatchTower để giám sát các kênh của bạn khi bạn ngoại tuyến.",
+      msg4: "Tôi chấp nhận rủi ro, tiếp tục",
+    },
+    restoreWallet: {
+      title: "Khôi phục ví",
+    },
+    menu: {
+      enableTor: "Bật Tor",
+      disableTor: "Tắt Tor",
+      setBitcoinNode: "Đặt node Bitcoin",
+    },
+  },
+  footerNav: {
+    receive: "Nhận",
+    send: "Gửi",
+  },
+  drawer: {
+    menu: {
+      scan: "Quét",
+      receive: "Nhận",
+      pasteFromClipboard: "Dán từ bộ nhớ tạm",
+      sendToLightningAddress: "Gửi đến địa chỉ Lightning",
+      contactsAndServices: "Danh bạ và dịch vụ",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "Ví on-chain",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Thử nghiệm keysend",
+      showMore: "Nâng cao",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Đang khôi phục ví.",
+      msg2: "Đã khôi phục ví xong.",
+      more: "Xem thêm",
+    },
+    sendOnChain: {
+      title: "Chào mừng bạn đến với Nivra!",
+      msg1: "Để bắt đầu, hãy gửi tiền on-chain đến địa chỉ bitcoin bên phải.",
+      msg2: "Một kênh sẽ tự động được mở cho bạn.",
+      msg3: "Gửi ít nhất",
+      alert: "Đã sao chép địa chỉ bitcoin vào bộ nhớ tạm",
+    },
+    doBackup: {
+      msg1: "Cảm ơn bạn đã dùng Nivra!",
+      msg2: "Chúng tôi khuyên bạn nên sao lưu ví để có thể khôi phục tiền nếu lỡ mất điện thoại.",
+      backup: "Sao lưu ví",
+    },
+    newChannelBeingOpened: {
+      info: "Một kênh mới đang được mở...",
+      view: "Xem",
+    },
+    noTransactionsYet: "Chưa có giao dịch nào",
+  },
+  help: {
+    title: "Trợ giúp",
+    msg1: "Nếu gặp sự cố hoặc muốn góp ý, bạn có thể liên hệ các nhà phát triển Nivra bằng cách tạo issue trên Github hoặc gửi email cho chúng tôi.",
+    msg2: "Bạn cũng có thể tham gia nhóm chat Telegram công khai của chúng tôi.",
+    msg3: "Vì Nivra là một ví mới, chúng tôi cần góp ý về những sự cố thường gặp mà bạn có thể gặp phải.",
+    telegramGroup: "Nhóm Telegram",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Đang đồng bộ",
+      title1: "Đồng bộ hoàn tất",
+      msg1: "Nivra đang đồng bộ chuỗi khối.",
+      msg2: "Khi ví đã đồng bộ với chuỗi khối, các giao dịch và số tiền on-chain sẽ được nhận diện và hiển thị trong mục Bitcoin on-chain.",
+      msg3: "Nivra đã đồng bộ với chuỗi khối.",
+      blockHeight: {
+        title: "Chiều cao khối hiện tại",
+        msg1: "Tiến độ đồng bộ chuỗi",
+      },
+    },
+    recoveryMode: {
+      title: "Tiến độ khôi phục",
+      msg1: "Khôi phục hoàn tất",
+      msg2: "Hãy kiểm tra mục Kênh Lightning và On-chain",
+    },
+    lndLog: {
+      show: "Xem nhật ký lnd",
+      copy: "Sao chép nội dung nhật ký",
+    },
+  },
+  transactionDetails: {
+    title: "Giao dịch",
+    date: "Ngày",
+    note: "Ghi chú",
+    website: "Trang web",
+    type: "Loại",
+    lnurl: {
+      messageFromWebsite: "Tin nhắn từ",
+      urlReceivedFromWebsite: "URL nhận từ",
+      secretMessage: "Tin nhắn bí mật",
+    },
+    payer: "Người trả",
+    recipient: "Người nhận",
+    amountInFiatTimeOfPayment: "Số tiền pháp định (tại thời điểm thanh toán)",
+    numberOfHops: "Số bước nhảy",
+    remotePubkey: "Khóa công khai của node đích",
+    paymentHash: "Mã băm thanh toán",
+    preimage: "Preimage",
+    status: "Trạng thái",
+    goBack: "Quay lại",
+    button: {
+      setNote: "Thêm ghi chú",
+      cancelInvoice: "Hủy hóa đơn",
+      showMap: "Xem bản đồ",
+    },
+    setNoteDialog: {
+      title: "Ghi chú",
+      text: "Thêm ghi chú cho giao dịch này",
+    },
+  },
+  "web.info": {
+    title: "Bản demo tương tác",
+    pressToTry: "Chạm để dùng thử Nivra!",
+  },
+} as const satisfies TranslatedTable;
