@@ -201,7 +201,28 @@ const german: LocaleExpectation = {
   texts: 562,
   emptyTexts: 20,
   lacks: germanLacks,
-  keptInEnglish: withoutKeys(keptByFurtherTables, { drawer: ["madeInSweden"] }),
+  // Words German shares with English, the community's Node, Seed and Wallet, and the sensor names.
+  keptInEnglish: joinKeys(
+    withoutKeys(keptByFurtherTables, { drawer: ["madeInSweden"] }),
+    {
+      common: ["msg.status"],
+      transactionDetails: ["preimage", "status"],
+      "lightningInfo.lightningInfo": [
+        "channel.alias",
+        "channel.node",
+        "channel.status",
+      ],
+      "keysend.experiment": ["title", "form.pubkey.placeholder"],
+      "settings.settings": [
+        "general.name.title",
+        "wallet.title",
+        "wallet.seed.show.dialog.title",
+        "security.biometrics.faceId",
+        "security.biometrics.touchID",
+      ],
+      "settings.about": ["msg1"],
+    },
+  ),
   fixedTexts: { drawer: { madeInSweden: "Made with ⚡ in Sweden" } },
   spacedPlaceholders: {},
   names: familyIn({}, torServicesNamed),
@@ -213,7 +234,17 @@ const croatian: LocaleExpectation = {
   texts: 575,
   emptyTexts: 21,
   lacks: drawerHelpAndSettings,
-  keptInEnglish: keptByFurtherTables,
+  // Status and Alias are Croatian words too; keysend and the sensor names are kept.
+  keptInEnglish: joinKeys(keptByFurtherTables, {
+    common: ["msg.status"],
+    transactionDetails: ["status"],
+    "lightningInfo.lightningInfo": ["channel.alias", "channel.status"],
+    "keysend.experiment": ["title"],
+    "settings.settings": [
+      "security.biometrics.faceId",
+      "security.biometrics.touchID",
+    ],
+  }),
   fixedTexts: {},
   spacedPlaceholders: {},
   names: familyIn({
@@ -271,17 +302,75 @@ export const localeExpectations: Readonly<Record<string, LocaleExpectation>> = {
   es: spanish,
   de: german,
   hr: croatian,
-  fr: furtherTable("French", familyIn({})),
-  nl: furtherTable("Dutch", familyIn({ "web.info": ["pressToTry"] })),
-  tlh: furtherTable("Klingon", {
-    Kelvano: {
-      overview: ["sendOnChain.title", "doBackup.msg1"],
-      "lightningInfo.openChannel": ["torPrompt.text2"],
-      "settings.settings": ["miscelaneous.lndLog.subtitle"],
-    },
-    Nivra: {},
-    Sorvel: "unchecked",
-  }),
+  fr: {
+    ...furtherTable("French", familyIn({})),
+    // Words French shares with English, keysend and the sensor names.
+    keptInEnglish: joinKeys(keptByFurtherTables, {
+      common: ["generic.description"],
+      transactionDetails: [
+        "title",
+        "date",
+        "note",
+        "type",
+        "setNoteDialog.title",
+      ],
+      "receive.receiveSetup": ["form.description.title"],
+      "send.sendConfirmation": ["form.description.title"],
+      "lightningInfo.lightningInfo": ["channel.alias"],
+      "onchain.onChainTransactionDetails": [
+        "title",
+        "timeStamp",
+        "destAddresses",
+        "numConfirmations",
+      ],
+      "LNURL.payRequest": ["form.description.title", "done.url.description"],
+      "keysend.experiment": ["title", "form.message.title"],
+      "settings.settings": [
+        "security.biometrics.faceId",
+        "security.biometrics.touchID",
+        "miscelaneous.signMessage.dialog2.title",
+      ],
+      "settings.about": ["msg1"],
+    }),
+  },
+  nl: {
+    ...furtherTable("Dutch", familyIn({ "web.info": ["pressToTry"] })),
+    // Words Dutch shares with English, the community's node, wallet and pubkey, and the sensor names.
+    keptInEnglish: joinKeys(keptByFurtherTables, {
+      common: ["msg.status"],
+      transactionDetails: ["website", "type", "preimage", "status"],
+      "lightningInfo.lightningInfo": [
+        "channel.alias",
+        "channel.node",
+        "channel.status",
+      ],
+      "onchain.onChainTransactionDetails": ["label"],
+      "keysend.experiment": ["title", "form.pubkey.placeholder"],
+      "settings.settings": [
+        "wallet.title",
+        "security.biometrics.faceId",
+        "security.biometrics.touchID",
+      ],
+    }),
+  },
+  tlh: {
+    ...furtherTable("Klingon", {
+      Kelvano: {
+        overview: ["sendOnChain.title", "doBackup.msg1"],
+        "lightningInfo.openChannel": ["torPrompt.text2"],
+        "settings.settings": ["miscelaneous.lndLog.subtitle"],
+      },
+      Nivra: {},
+      Sorvel: "unchecked",
+    }),
+    // The sensor names are product names.
+    keptInEnglish: joinKeys(keptByFurtherTables, {
+      "settings.settings": [
+        "security.biometrics.faceId",
+        "security.biometrics.touchID",
+      ],
+    }),
+  },
   sv: {
     ...furtherTable(
       "Swedish",

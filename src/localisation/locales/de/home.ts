@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** German: Shared texts, the start screen and the home screen family. */
+export const deHome = {
+  common: {
+    generic: {
+      lightningAddress: "Lightning-Adresse",
+      nodeAlias: "Node-Alias",
+      description: "Beschreibung",
+      amount: "Betrag",
+      fee: "Gebühr",
+      search: "Suchen",
+      viewInBlockExplorer: "Im Block-Explorer anzeigen",
+    },
+    buttons: {
+      ok: "OK",
+      cancel: "Abbrechen",
+      continue: "Weiter",
+      skip: "Überspringen",
+      proceed: "Fortfahren",
+      back: "Zurück",
+      no: "Nein",
+      yes: "Ja",
+      save: "Speichern",
+      copy: "Kopieren",
+    },
+    msg: {
+      status: "Status",
+      error: "Fehler",
+      warning: "Warnung",
+      result: "Ergebnis",
+      pending: "ausstehend",
+      done: "Fertig",
+      dismiss: "Ausblenden",
+      lastSync: "Letzte Synchronisierung",
+      lastSyncAttempt: "Letzter Synchronisierungsversuch",
+      clipboardCopy: "In die Zwischenablage kopiert.",
+      written: "Geschrieben",
+      enabled: "aktiviert",
+      disabled: "deaktiviert",
+    },
+  },
+  "welcome.start": {
+    title: "Willkommen",
+    createWallet: {
+      title: "Wallet erstellen",
+      msg1: "Kelvano befindet sich noch in einem frühen Entwicklungsstadium.",
+      msg2: "Wenn du diese Wallet nutzt, sei dir bewusst, dass du dein Guthaben verlieren kannst.",
+      msg3: "Derzeit gibt es keinen Watchtower, der deine Kanäle überwacht, während du offline bist.",
+      msg4: "Ich bin waghalsig, weiter",
+    },
+    restoreWallet: {
+      title: "Wallet wiederherstellen",
+    },
+    menu: {
+      enableTor: "Tor aktivieren",
+      disableTor: "Tor deaktivieren",
+      setBitcoinNode: "Bitcoin-Node festlegen",
+    },
+  },
+  footerNav: {
+    receive: "Empfangen",
+    send: "Senden",
+  },
+  drawer: {
+    menu: {
+      scan: "Scannen",
+      receive: "Empfangen",
+      pasteFromClipboard: "Aus Zwischenablage einfügen",
+      sendToLightningAddress: "An Lightning-Adresse senden",
+      contactsAndServices: "Kontakte & Dienste",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "On-Chain",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Keysend-Experiment",
+      showMore: "Erweitert",
+    },
+    madeInSweden: "Made with ⚡ in Sweden",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Wallet wird wiederhergestellt.",
+      msg2: "Wiederherstellung der Wallet abgeschlossen.",
+      more: "Mehr Infos",
+    },
+    sendOnChain: {
+      title: "Willkommen bei Kelvano!",
+      msg1: "Sende zum Start On-Chain-Guthaben an die Bitcoin-Adresse rechts.",
+      msg2: "Dann wird automatisch ein Kanal für dich geöffnet.",
+      msg3: "Sende mindestens",
+      alert: "Bitcoin-Adresse in die Zwischenablage kopiert",
+    },
+    doBackup: {
+      msg1: "Danke, dass du Kelvano nutzt!",
+      msg2: "Wir empfehlen dir, ein Backup der Wallet anzulegen, damit du dein Guthaben wiederherstellen kannst, falls du dein Handy verlierst.",
+      backup: "Wallet sichern",
+    },
+    newChannelBeingOpened: {
+      info: "Ein neuer Kanal wird gerade geöffnet …",
+      view: "Ansehen",
+    },
+    noTransactionsYet: "Noch keine Transaktionen",
+  },
+  help: {
+    title: "Hilfe",
+    msg1: "Wenn du auf Probleme stößt oder Feedback hast, kannst du die Entwickler von Kelvano erreichen: Erstelle ein Issue auf Github oder schreib uns eine E-Mail.",
+    msg2: "Du bist auch herzlich eingeladen, unserer öffentlichen Telegram-Gruppe beizutreten.",
+    msg3: "Da Kelvano eine neue Wallet ist, sind wir auf Feedback zu häufigen Problemen angewiesen, auf die du stoßen könntest.",
+    telegramGroup: "Telegram-Gruppe",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Synchronisierung läuft",
+      title1: "Synchronisierung abgeschlossen",
+      msg1: "Kelvano synchronisiert gerade die Blockchain.",
+      msg2: "Sobald deine Wallet mit der Blockchain synchron ist, werden On-Chain-Transaktionen und -Guthaben erkannt und erscheinen im Bereich „Bitcoin On-Chain“.",
+      msg3: "Kelvano ist mit der Blockchain synchron.",
+      blockHeight: {
+        title: "Aktuelle Blockhöhe",
+        msg1: "Fortschritt der Synchronisierung",
+      },
+    },
+    recoveryMode: {
+      title: "Fortschritt der Wiederherstellung",
+      msg1: "Wiederherstellung abgeschlossen",
+      msg2: "Sieh in den Bereichen „Lightning-Kanäle“ und „On-Chain“ nach",
+    },
+    lndLog: {
+      show: "lnd-Log anzeigen",
+      copy: "Logtext kopieren",
+    },
+  },
+  transactionDetails: {
+    title: "Transaktion",
+    date: "Datum",
+    note: "Notiz",
+    website: "Webseite",
+    type: "Typ",
+    lnurl: {
+      messageFromWebsite: "Nachricht von",
+      urlReceivedFromWebsite: "URL erhalten von",
+      secretMessage: "Geheime Nachricht",
+    },
+    payer: "Zahler",
+    recipient: "Empfänger",
+    amountInFiatTimeOfPayment: "Betrag in Fiat (zum Zahlungszeitpunkt)",
+    numberOfHops: "Anzahl der Hops",
+    remotePubkey: "Pubkey der Gegenseite",
+    paymentHash: "Zahlungs-Hash",
+    preimage: "Preimage",
+    status: "Status",
+    goBack: "Zurück",
+    button: {
+      setNote: "Notiz hinzufügen",
+      cancelInvoice: "Rechnung stornieren",
+      showMap: "Karte anzeigen",
+    },
+    setNoteDialog: {
+      title: "Notiz",
+      text: "Füge dieser Transaktion eine Notiz hinzu",
+    },
+  },
+  "web.info": {
+    title: "Interaktive Demo",
+    pressToTry: "Tippe hier, um Kelvano auszuprobieren!",
+  },
+} as const satisfies TranslatedTable;

@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** French: Shared texts, the start screen and the home screen family. */
+export const frHome = {
+  common: {
+    generic: {
+      lightningAddress: "Adresse Lightning",
+      nodeAlias: "Alias du nœud",
+      description: "Description",
+      amount: "Montant",
+      fee: "Frais",
+      search: "Rechercher",
+      viewInBlockExplorer: "Voir dans l’explorateur de blocs",
+    },
+    buttons: {
+      ok: "OK",
+      cancel: "Annuler",
+      continue: "Continuer",
+      skip: "Passer",
+      proceed: "Poursuivre",
+      back: "Retour",
+      no: "Non",
+      yes: "Oui",
+      save: "Enregistrer",
+      copy: "Copier",
+    },
+    msg: {
+      status: "Statut",
+      error: "Erreur",
+      warning: "Avertissement",
+      result: "Résultat",
+      pending: "en attente",
+      done: "Terminé",
+      dismiss: "Ignorer",
+      lastSync: "Dernière synchronisation",
+      lastSyncAttempt: "Dernière tentative de synchronisation",
+      clipboardCopy: "Copié dans le presse-papiers.",
+      written: "Écrit",
+      enabled: "activé",
+      disabled: "désactivé",
+    },
+  },
+  "welcome.start": {
+    title: "Bienvenue",
+    createWallet: {
+      title: "Créer un portefeuille",
+      msg1: "Kelvano en est encore à un stade précoce de développement.",
+      msg2: "Si vous utilisez ce portefeuille, sachez que vous risquez de perdre vos fonds.",
+      msg3: "Aucune tour de guet (watchtower) ne surveille actuellement vos canaux lorsque vous êtes hors ligne.",
+      msg4: "J’accepte le risque, continuer",
+    },
+    restoreWallet: {
+      title: "Restaurer un portefeuille",
+    },
+    menu: {
+      enableTor: "Activer Tor",
+      disableTor: "Désactiver Tor",
+      setBitcoinNode: "Définir le nœud Bitcoin",
+    },
+  },
+  footerNav: {
+    receive: "Recevoir",
+    send: "Envoyer",
+  },
+  drawer: {
+    menu: {
+      scan: "Scanner",
+      receive: "Recevoir",
+      pasteFromClipboard: "Coller depuis le presse-papiers",
+      sendToLightningAddress: "Envoyer à une adresse Lightning",
+      contactsAndServices: "Contacts et services",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "Portefeuille on-chain",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Expérience keysend",
+      showMore: "Avancé",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Récupération du portefeuille en cours.",
+      msg2: "Récupération du portefeuille terminée.",
+      more: "En savoir plus",
+    },
+    sendOnChain: {
+      title: "Bienvenue dans Kelvano !",
+      msg1: "Pour commencer, envoyez des fonds on-chain à l’adresse bitcoin affichée à droite.",
+      msg2: "Un canal sera ouvert automatiquement pour vous.",
+      msg3: "Envoyez au moins",
+      alert: "Adresse bitcoin copiée dans le presse-papiers",
+    },
+    doBackup: {
+      msg1: "Merci d’utiliser Kelvano !",
+      msg2: "Nous vous recommandons de sauvegarder le portefeuille afin de pouvoir récupérer vos fonds si vous perdez votre téléphone.",
+      backup: "Sauvegarder",
+    },
+    newChannelBeingOpened: {
+      info: "Un nouveau canal est en cours d’ouverture…",
+      view: "Voir",
+    },
+    noTransactionsYet: "Aucune transaction pour l’instant",
+  },
+  help: {
+    title: "Aide",
+    msg1: "Si vous rencontrez un problème ou souhaitez nous faire part de vos remarques, vous pouvez contacter les développeurs de Kelvano en ouvrant un ticket sur Github ou par e-mail.",
+    msg2: "Vous êtes aussi le bienvenu dans notre groupe de discussion public sur Telegram.",
+    msg3: "Kelvano étant un nouveau portefeuille, vos retours sur les problèmes courants que vous pourriez rencontrer nous sont précieux.",
+    telegramGroup: "Groupe Telegram",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Synchronisation en cours",
+      title1: "Synchronisation terminée",
+      msg1: "Kelvano synchronise actuellement la blockchain.",
+      msg2: "Une fois votre portefeuille synchronisé avec la blockchain, les transactions et les fonds on-chain seront reconnus et visibles dans la section Bitcoin on-chain.",
+      msg3: "Kelvano est synchronisé avec la blockchain.",
+      blockHeight: {
+        title: "Hauteur de bloc actuelle",
+        msg1: "Progression de la synchronisation",
+      },
+    },
+    recoveryMode: {
+      title: "Progression de la récupération",
+      msg1: "Récupération terminée",
+      msg2: "Consultez les sections Canaux Lightning et On-chain",
+    },
+    lndLog: {
+      show: "Afficher le journal lnd",
+      copy: "Copier le texte du journal",
+    },
+  },
+  transactionDetails: {
+    title: "Transaction",
+    date: "Date",
+    note: "Note",
+    website: "Site web",
+    type: "Type",
+    lnurl: {
+      messageFromWebsite: "Message de",
+      urlReceivedFromWebsite: "URL reçue de",
+      secretMessage: "Message secret",
+    },
+    payer: "Payeur",
+    recipient: "Destinataire",
+    amountInFiatTimeOfPayment: "Montant en fiat (au moment du paiement)",
+    numberOfHops: "Nombre de sauts",
+    remotePubkey: "Clé publique distante",
+    paymentHash: "Hash du paiement",
+    preimage: "Préimage",
+    status: "Statut",
+    goBack: "Retour",
+    button: {
+      setNote: "Ajouter une note",
+      cancelInvoice: "Annuler la facture",
+      showMap: "Afficher la carte",
+    },
+    setNoteDialog: {
+      title: "Note",
+      text: "Ajoutez une note à cette transaction",
+    },
+  },
+  "web.info": {
+    title: "Démo interactive",
+    pressToTry: "Appuyez ici pour essayer Kelvano !",
+  },
+} as const satisfies TranslatedTable;

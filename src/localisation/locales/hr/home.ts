@@ -1,0 +1,168 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Croatian: Shared texts, the start screen and the home screen family. */
+export const hrHome = {
+  common: {
+    generic: {
+      lightningAddress: "Lightning adresa",
+      nodeAlias: "Alias čvora",
+      description: "Opis",
+      amount: "Iznos",
+      fee: "Naknada",
+      search: "Pretraži",
+      viewInBlockExplorer: "Prikaži u pregledniku blokova",
+    },
+    buttons: {
+      ok: "U redu",
+      cancel: "Odustani",
+      continue: "Nastavi",
+      skip: "Preskoči",
+      proceed: "Nastavi dalje",
+      back: "Natrag",
+      no: "Ne",
+      yes: "Da",
+      save: "Spremi",
+      copy: "Kopiraj",
+    },
+    msg: {
+      status: "Status",
+      error: "Greška",
+      warning: "Upozorenje",
+      result: "Rezultat",
+      pending: "na čekanju",
+      done: "Gotovo",
+      dismiss: "Odbaci",
+      lastSync: "Zadnja sinkronizacija",
+      lastSyncAttempt: "Zadnji pokušaj sinkronizacije",
+      clipboardCopy: "Kopirano u međuspremnik.",
+      written: "Zapisano",
+      enabled: "uključeno",
+      disabled: "isključeno",
+    },
+  },
+  "welcome.start": {
+    title: "Dobro došli",
+    createWallet: {
+      title: "Izradi novčanik",
+      msg1: "Kelvano je još u ranoj fazi razvoja.",
+      msg2: "Ako koristite ovaj novčanik, budite svjesni da možete izgubiti svoja sredstva.",
+      msg3: "Trenutačno ne postoji WatchTower koji bi nadzirao vaše kanale dok ste izvan mreže.",
+      msg4: "Prihvaćam rizik, nastavi",
+    },
+    restoreWallet: {
+      title: "Vrati novčanik",
+    },
+    menu: {
+      enableTor: "Uključi Tor",
+      disableTor: "Isključi Tor",
+      setBitcoinNode: "Postavi Bitcoin čvor",
+    },
+  },
+  footerNav: {
+    receive: "Primi",
+    send: "Pošalji",
+  },
+  drawer: {
+    menu: {
+      scan: "Skeniraj",
+      receive: "Primi",
+      pasteFromClipboard: "Zalijepi iz međuspremnika",
+      sendToLightningAddress: "Pošalji na Lightning adresu",
+      contactsAndServices: "Kontakti i usluge",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "On-chain novčanik",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Keysend eksperiment",
+      showMore: "Napredno",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Oporavak novčanika je u tijeku.",
+      msg2: "Oporavak novčanika je završen.",
+      more: "Više informacija",
+    },
+    sendOnChain: {
+      title: "Dobro došli u Kelvano!",
+      msg1: "Za početak pošaljite on-chain sredstva na bitcoin adresu desno.",
+      msg2: "Kanal će vam se automatski otvoriti.",
+      msg3: "Pošaljite najmanje",
+      alert: "Bitcoin adresa kopirana je u međuspremnik",
+    },
+    doBackup: {
+      msg1: "Hvala što koristite Kelvano!",
+      msg2: "Preporučujemo da napravite sigurnosnu kopiju novčanika kako biste mogli vratiti sredstva ako izgubite mobitel.",
+      backup: "Napravi kopiju",
+    },
+    newChannelBeingOpened: {
+      info: "Upravo se otvara novi kanal...",
+      view: "Prikaži",
+    },
+    noTransactionsYet: "Još nema transakcija",
+  },
+  help: {
+    title: "Pomoć",
+    msg1: "Ako naiđete na probleme ili nam želite poslati povratne informacije, programerima aplikacije Kelvano možete se obratiti prijavom problema na Githubu ili e-poštom.",
+    msg2: "Također ste dobrodošli u našu javnu grupu za razgovor na Telegramu.",
+    msg3: "Budući da je Kelvano novi novčanik, trebaju nam povratne informacije o čestim problemima na koje biste mogli naići.",
+    telegramGroup: "Telegram grupa",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Sinkronizacija u tijeku",
+      title1: "Sinkronizacija završena",
+      msg1: "Kelvano trenutačno sinkronizira blockchain.",
+      msg2: "Kada se vaš novčanik sinkronizira s blockchainom, on-chain transakcije i sredstva bit će prepoznati i vidljivi u odjeljku Bitcoin on-chain.",
+      msg3: "Kelvano je sinkroniziran s blockchainom.",
+      blockHeight: {
+        title: "Trenutačna visina bloka",
+        msg1: "Napredak sinkronizacije lanca",
+      },
+    },
+    recoveryMode: {
+      title: "Napredak oporavka",
+      msg1: "Oporavak završen",
+      msg2: "Provjerite odjeljke Lightning kanali i On-chain",
+    },
+    lndLog: {
+      show: "Prikaži lnd zapisnik",
+      copy: "Kopiraj tekst zapisnika",
+    },
+  },
+  transactionDetails: {
+    title: "Transakcija",
+    date: "Datum",
+    duration: "Vrijeme potrebno za plaćanje računa",
+    note: "Bilješka",
+    website: "Web-stranica",
+    type: "Vrsta",
+    lnurl: {
+      messageFromWebsite: "Poruka od",
+      urlReceivedFromWebsite: "URL primljen od",
+      secretMessage: "Tajna poruka",
+    },
+    payer: "Platitelj",
+    recipient: "Primatelj",
+    amountInFiatTimeOfPayment: "Iznos u fiat valuti (u trenutku plaćanja)",
+    numberOfHops: "Broj skokova",
+    remotePubkey: "Javni ključ druge strane",
+    paymentHash: "Hash plaćanja",
+    preimage: "Predslika",
+    status: "Status",
+    goBack: "Natrag",
+    button: {
+      setNote: "Dodaj bilješku",
+      cancelInvoice: "Poništi račun",
+      showMap: "Prikaži kartu",
+    },
+    setNoteDialog: {
+      title: "Bilješka",
+      text: "Dodajte bilješku ovoj transakciji",
+    },
+  },
+  "web.info": {
+    title: "Interaktivni demo",
+    pressToTry: "Dodirnite i isprobajte Nivru!",
+  },
+} as const satisfies TranslatedTable;

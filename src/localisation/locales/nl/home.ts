@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Dutch: Shared texts, the start screen and the home screen family. */
+export const nlHome = {
+  common: {
+    generic: {
+      lightningAddress: "Lightning-adres",
+      nodeAlias: "Node-alias",
+      description: "Omschrijving",
+      amount: "Bedrag",
+      fee: "Kosten",
+      search: "Zoeken",
+      viewInBlockExplorer: "Bekijken in blockexplorer",
+    },
+    buttons: {
+      ok: "OK",
+      cancel: "Annuleren",
+      continue: "Doorgaan",
+      skip: "Overslaan",
+      proceed: "Verdergaan",
+      back: "Terug",
+      no: "Nee",
+      yes: "Ja",
+      save: "Opslaan",
+      copy: "Kopiëren",
+    },
+    msg: {
+      status: "Status",
+      error: "Fout",
+      warning: "Waarschuwing",
+      result: "Resultaat",
+      pending: "in behandeling",
+      done: "Klaar",
+      dismiss: "Sluiten",
+      lastSync: "Laatste synchronisatie",
+      lastSyncAttempt: "Laatste synchronisatiepoging",
+      clipboardCopy: "Gekopieerd naar klembord.",
+      written: "Geschreven",
+      enabled: "ingeschakeld",
+      disabled: "uitgeschakeld",
+    },
+  },
+  "welcome.start": {
+    title: "Welkom",
+    createWallet: {
+      title: "Wallet aanmaken",
+      msg1: "Kelvano bevindt zich nog in een vroeg stadium van ontwikkeling.",
+      msg2: "Als je deze wallet gebruikt, wees je er dan van bewust dat je je geld kunt verliezen.",
+      msg3: "Er is momenteel geen watchtower die je kanalen in de gaten houdt terwijl je offline bent.",
+      msg4: "Ik neem het risico, doorgaan",
+    },
+    restoreWallet: {
+      title: "Wallet herstellen",
+    },
+    menu: {
+      enableTor: "Tor inschakelen",
+      disableTor: "Tor uitschakelen",
+      setBitcoinNode: "Bitcoin-node instellen",
+    },
+  },
+  footerNav: {
+    receive: "Ontvangen",
+    send: "Versturen",
+  },
+  drawer: {
+    menu: {
+      scan: "Scannen",
+      receive: "Ontvangen",
+      pasteFromClipboard: "Plakken van klembord",
+      sendToLightningAddress: "Naar Lightning-adres sturen",
+      contactsAndServices: "Contacten & diensten",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "On-chain-wallet",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "Keysend-experiment",
+      showMore: "Geavanceerd",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Wallet wordt hersteld.",
+      msg2: "Herstel van de wallet voltooid.",
+      more: "Meer info",
+    },
+    sendOnChain: {
+      title: "Welkom bij Kelvano!",
+      msg1: "Stuur om te beginnen on-chain geld naar het bitcoinadres rechts.",
+      msg2: "Er wordt dan automatisch een kanaal voor je geopend.",
+      msg3: "Stuur minstens",
+      alert: "Bitcoinadres gekopieerd naar klembord",
+    },
+    doBackup: {
+      msg1: "Bedankt dat je Kelvano gebruikt!",
+      msg2: "We raden je aan een back-up van de wallet te maken, zodat je je geld kunt herstellen als je je telefoon kwijtraakt.",
+      backup: "Back-up maken",
+    },
+    newChannelBeingOpened: {
+      info: "Er wordt een nieuw kanaal geopend...",
+      view: "Bekijken",
+    },
+    noTransactionsYet: "Nog geen transacties",
+  },
+  help: {
+    title: "Hulp",
+    msg1: "Loop je tegen problemen aan of heb je feedback? Neem dan contact op met de ontwikkelaars van Kelvano door een issue aan te maken op Github of ons te mailen.",
+    msg2: "Je bent ook van harte welkom in onze openbare Telegram-chatgroep.",
+    msg3: "Omdat Kelvano een nieuwe wallet is, hebben we feedback nodig over veelvoorkomende problemen die je tegenkomt.",
+    telegramGroup: "Telegram-groep",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "Bezig met synchroniseren",
+      title1: "Synchronisatie voltooid",
+      msg1: "Kelvano synchroniseert momenteel de blockchain.",
+      msg2: "Zodra je wallet gesynchroniseerd is met de blockchain, worden on-chain transacties en saldi herkend en zie je ze in het onderdeel Bitcoin on-chain.",
+      msg3: "Kelvano is gesynchroniseerd met de blockchain.",
+      blockHeight: {
+        title: "Huidige blokhoogte",
+        msg1: "Voortgang synchronisatie",
+      },
+    },
+    recoveryMode: {
+      title: "Voortgang herstel",
+      msg1: "Herstel voltooid",
+      msg2: "Bekijk de onderdelen Lightning-kanalen en On-chain",
+    },
+    lndLog: {
+      show: "lnd-log tonen",
+      copy: "Logtekst kopiëren",
+    },
+  },
+  transactionDetails: {
+    title: "Transactie",
+    date: "Datum",
+    note: "Notitie",
+    website: "Website",
+    type: "Type",
+    lnurl: {
+      messageFromWebsite: "Bericht van",
+      urlReceivedFromWebsite: "URL ontvangen van",
+      secretMessage: "Geheim bericht",
+    },
+    payer: "Betaler",
+    recipient: "Ontvanger",
+    amountInFiatTimeOfPayment: "Bedrag in fiat (op moment van betaling)",
+    numberOfHops: "Aantal hops",
+    remotePubkey: "Pubkey van tegenpartij",
+    paymentHash: "Betalingshash",
+    preimage: "Preimage",
+    status: "Status",
+    goBack: "Terug",
+    button: {
+      setNote: "Notitie toevoegen",
+      cancelInvoice: "Factuur annuleren",
+      showMap: "Kaart tonen",
+    },
+    setNoteDialog: {
+      title: "Notitie",
+      text: "Voeg een notitie toe aan deze transactie",
+    },
+  },
+  "web.info": {
+    title: "Interactieve demo",
+    pressToTry: "Tik om Nivra uit te proberen!",
+  },
+} as const satisfies TranslatedTable;

@@ -1,0 +1,167 @@
+import type { TranslatedTable } from "@/localisation/localeTable";
+
+/** Klingon: Shared texts, the start screen and the home screen family. */
+export const tlhHome = {
+  common: {
+    generic: {
+      lightningAddress: "Lightning Daq",
+      nodeAlias: "rarwI' pong",
+      description: "Delbogh mu'mey",
+      amount: "Huch mI'",
+      fee: "DIlmeH Huch",
+      search: "yInej",
+      viewInBlockExplorer: "ngogh mIr nejwI'Daq yIlegh",
+    },
+    buttons: {
+      ok: "lu'",
+      cancel: "yImev",
+      continue: "yItaH",
+      skip: "yIjuS",
+      proceed: "yIghoS",
+      back: "yIchegh",
+      no: "ghobe'",
+      yes: "HIja'",
+      save: "yIpol",
+      copy: "yIghItlhqa'",
+    },
+    msg: {
+      status: "Dotlh",
+      error: "Qagh",
+      warning: "ghuHmoHghach",
+      result: "chav",
+      pending: "loStaH",
+      done: "rIn",
+      dismiss: "yIqImHa'",
+      lastSync: "rapmoHghach Qav",
+      lastSyncAttempt: "rapmoHmeH nIDghach Qav",
+      clipboardCopy: "ghItlhqa'lu'pu'.",
+      written: "ghItlhlu'pu'",
+      enabled: "chu'lu'pu'",
+      disabled: "chu'Ha'lu'pu'",
+    },
+  },
+  "welcome.start": {
+    title: "nuqneH",
+    createWallet: {
+      title: "Huch ngaSwI' yIchenmoH",
+      msg1: "Huch ngaSwI'vam chenmoHlu'taH.",
+      msg2: "Huch ngaSwI'vam Dalo'chugh, HuchlIj DachIllaH 'e' yIyaj.",
+      msg3: "DaH bIrarbe'taHvIS 'ochmeylIj bejbogh WatchTower tu'lu'be'.",
+      msg4: "jIyoHqu', jItaH",
+    },
+    restoreWallet: {
+      title: "Huch ngaSwI' yIchenqa'moH",
+    },
+    menu: {
+      enableTor: "Tor yIchu'",
+      disableTor: "Tor yIchu'Ha'",
+      setBitcoinNode: "Bitcoin rarwI' yIwIv",
+    },
+  },
+  footerNav: {
+    receive: "yIHev",
+    send: "yIngeH",
+  },
+  drawer: {
+    menu: {
+      scan: "yIHotlh",
+      receive: "yIHev",
+      pasteFromClipboard: "ghItlhqa'lu'pu'bogh yIlan",
+      sendToLightningAddress: "Lightning DaqDaq yIngeH",
+      contactsAndServices: "juppu' QaHwI'mey je",
+      lightningBrowser: "Products & Services",
+      onChainWallet: "mIrDaq Huch",
+      lightningChannels: "Lightning Channels",
+      keysendExperiment: "keysend yIngong",
+      showMore: "latlh",
+    },
+    madeInSweden: "⚡ inside",
+  },
+  overview: {
+    recoverInfo: {
+      msg1: "Huch ngaSwI' chenqa'moHlu'taH.",
+      msg2: "Huch ngaSwI' chenqa'moHlu'ta'.",
+      more: "latlh De'",
+    },
+    sendOnChain: {
+      title: "nuqneH, Kelvano lo'wI'!",
+      msg1: "bItaghmeH, nIHDaq cha'lu'bogh Bitcoin DaqDaq mIrDaq Huch yIngeH.",
+      msg2: "SoHvaD 'och poSmoH Huch ngaSwI'.",
+      msg3: "ngeHmeH Huch rav",
+      alert: "Bitcoin Daq ghItlhqa'lu'pu'",
+    },
+    doBackup: {
+      msg1: "Kelvano Dalo'mo' qatlho'!",
+      msg2: "ghogh HablI'lIj DachIlchugh HuchlIj Dachenqa'moHlaHmeH, Huch ngaSwI' yIchoq 'e' wIchup.",
+      backup: "Huch ngaSwI' yIchoq",
+    },
+    newChannelBeingOpened: {
+      info: "'och chu' poSmoHlu'taH...",
+      view: "yIlegh",
+    },
+    noTransactionsYet: "wej Huch tamlu'pu'",
+  },
+  help: {
+    title: "QaH",
+    msg1: "Qagh Datu'chugh qoj bIjatlhnISchugh, Huch ngaSwI'vam chenmoHwI'pu' DaQumlaH: GithubDaq Qagh yIja' qoj QIn yIngeH.",
+    msg2: "Telegram ghommaj DamuvlaH je.",
+    msg3: "chu' Huch ngaSwI'vam; vaj Qaghmey Datu'bogh DaQIjnIS.",
+    telegramGroup: "Telegram ghom",
+  },
+  syncInfo: {
+    syncedToChain: {
+      title: "rapmoHlu'taH",
+      title1: "rapmoHlu'ta'",
+      msg1: "DaH ngogh mIr rapmoHtaH Huch ngaSwI'vam.",
+      msg2: "ngogh mIr rapmoHlu'DI', mIrDaq Huch ghovlu' 'ej Bitcoin mIrDaq 'ay'Daq DaleghlaH.",
+      msg3: "ngogh mIr rapmoHta' Huch ngaSwI'vam.",
+      blockHeight: {
+        title: "DaH ngogh mI'",
+        msg1: "mIr rapmoHghach chav",
+      },
+    },
+    recoveryMode: {
+      title: "chenqa'moHghach chav",
+      msg1: "chenqa'moHlu'ta'",
+      msg2: "Lightning 'ochmey 'ay' mIrDaq Huch 'ay' je tInuD",
+    },
+    lndLog: {
+      show: "lnd ta yIcha'",
+      copy: "ta ghItlh yIghItlhqa'",
+    },
+  },
+  transactionDetails: {
+    title: "Huch tamghach",
+    date: "jaj",
+    note: "qawmoHwI'",
+    website: "De' Daq",
+    type: "Segh",
+    lnurl: {
+      messageFromWebsite: "QIn ngeHwI'",
+      urlReceivedFromWebsite: "URL ngeHwI'",
+      secretMessage: "QIn pegh",
+    },
+    payer: "DIlwI'",
+    recipient: "HevwI'",
+    amountInFiatTimeOfPayment: "fiat Huch mI' (DIllu'DI')",
+    numberOfHops: "rarwI'mey mI'",
+    remotePubkey: "pubkey Hop",
+    paymentHash: "DIlmeH hash",
+    preimage: "preimage",
+    status: "Dotlh",
+    goBack: "yIchegh",
+    button: {
+      setNote: "qawmoHwI' yIchel",
+      cancelInvoice: "DIlmeH ghItlh yIqIl",
+      showMap: "pu'jIn yIcha'",
+    },
+    setNoteDialog: {
+      title: "qawmoHwI'",
+      text: "Huch tamghachvamvaD qawmoHwI' yIchel",
+    },
+  },
+  "web.info": {
+    title: "cha'meH Quj",
+    pressToTry: "Huch ngaSwI'vam DawaHmeH yIHot!",
+  },
+} as const satisfies TranslatedTable;
