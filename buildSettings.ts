@@ -17,6 +17,10 @@ export interface WebBuildSettings {
   EXPLORER_HOST: string;
   KELVANO_API_HOST: string;
   NODE_DATA_HOST: string;
+  RATE_SERVICE_URL: string;
+  TICKER_SERVICE_URL: string;
+  EXPLORER_API_URL: string;
+  NODE_DATA_API_URL: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -35,5 +39,9 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     EXPLORER_HOST: env.KELVANO_EXPLORER_HOST ?? "mempool.space",
     KELVANO_API_HOST: env.KELVANO_API_HOST ?? "api.kelvano.mx",
     NODE_DATA_HOST: env.KELVANO_NODE_DATA_HOST ?? "nodes.lightning.computer",
+    RATE_SERVICE_URL: env.KELVANO_RATE_SERVICE_URL ?? "https://api.coingecko.com",
+    TICKER_SERVICE_URL: env.KELVANO_TICKER_SERVICE_URL ?? "https://blockchain.info",
+    EXPLORER_API_URL: env.KELVANO_EXPLORER_API_URL ?? "https://mempool.space",
+    NODE_DATA_API_URL: env.KELVANO_NODE_DATA_API_URL ?? "https://nodes.lightning.computer",
   };
 }

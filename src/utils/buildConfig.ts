@@ -61,6 +61,12 @@ export const buildHosts = {
   explorer: text(nativeConfig.EXPLORER_HOST) || "mempool.space",
   kelvanoApi: text(nativeConfig.KELVANO_API_HOST) || "api.kelvano.mx",
   nodeData: text(nativeConfig.NODE_DATA_HOST) || "nodes.lightning.computer",
+  /** Exchange rates: base URL (scheme, host, optional port) of the rate service and of its fallback ticker. */
+  rateService: text(nativeConfig.RATE_SERVICE_URL) || "https://api.coingecko.com",
+  tickerService: text(nativeConfig.TICKER_SERVICE_URL) || "https://blockchain.info",
+  /** Block explorer API and node-data service: base URL (scheme, host, optional port), no trailing slash. */
+  explorerApi: text(nativeConfig.EXPLORER_API_URL) || "https://mempool.space",
+  nodeDataApi: text(nativeConfig.NODE_DATA_API_URL) || "https://nodes.lightning.computer",
 };
 
 /** Device facts as read when the app loaded; not followed afterwards. */

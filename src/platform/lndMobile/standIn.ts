@@ -40,6 +40,8 @@ export type StreamTarget = "device" | "module";
  */
 export class NodeServiceStandIn {
   readonly calls: RecordedCall[] = [];
+  /** Calls of the node tools that tests look at, with their arguments. */
+  readonly toolCalls: { method: keyof ILndMobileTools; args: unknown[] }[] = [];
   readonly deviceEmitter: InProcessEmitter;
   readonly lndMobileEmitter: InProcessEmitter;
   readonly lndMobileToolsEmitter: InProcessEmitter;
@@ -112,6 +114,7 @@ export class NodeServiceStandIn {
 
   reset(): void {
     this.calls.length = 0;
+    this.toolCalls.length = 0;
     this.scripts.clear();
     this.failures.clear();
     this.defaults.clear();
@@ -189,8 +192,14 @@ export class NodeServiceStandIn {
       this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
       return true;
     },
-    saveChannelsBackup: async () => "saved",
-    saveChannelBackupFile: async () => "saved",
+    saveChannelsBackup: async (backup) => {
+      this.toolCalls.push({ method: "saveChannelsBackup", args: [backup] });
+      return "saved";
+    },
+    saveChannelBackupFile: async () => {
+      this.toolCalls.push({ method: "saveChannelBackupFile", args: [] });
+      return "saved";
+    },
     getIntentStringData: async () => null,
     getIntentNfcData: async () => null,
     checkICloudEnabled: async () => false,

@@ -1,0 +1,48 @@
+export type HttpMethod = "GET" | "POST" | "PATCH" | "DELETE";
+
+/** One part of a multipart/form-data body. */
+export interface MultipartPart {
+  name: string;
+  value: string | Uint8Array;
+  /** Given for a file part. */
+  filename?: string;
+  /** Defaults to text/plain for a text and application/octet-stream for bytes. */
+  contentType?: string;
+}
+
+/** A request body; the client sets the matching Content-Type unless the caller's headers name one. */
+export type HttpBody =
+  | { type: "json"; value: unknown }
+  | { type: "text"; text: string; contentType?: string }
+  | { type: "urlEncoded"; fields: Readonly<Record<string, string>> }
+  | { type: "multipart"; parts: readonly MultipartPart[] };
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  body?: HttpBody;
+  /** Milliseconds until the request fails with "Request timed out"; no limit when absent. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  /** The body as UTF-8 text. */
+  body: string;
+  /** The body parsed as JSON; throws the parser's error when it is not JSON. */
+  json(): unknown;
+}
+
+/**
+ * An HTTP client. Any status is a response, not a failure: callers judge it.
+ * The request fails only when no response came (no connection, time limit).
+ */
+export interface HttpPlatform {
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The fetch function a client runs on (the global one, or a test's). */
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;

@@ -1,0 +1,104 @@
+import { base64 } from "@scure/base";
+import { randomBytes } from "@noble/hashes/utils.js";
+import { thunk } from "easy-peasy";
+import { deleteDatabase, openDatabase, resetSchema } from "@/storage/db";
+import { getWalletPassword, setWalletPassword } from "@/storage/keychain";
+import { clearApp, setItem, setItemObject, StorageItem } from "@/storage/keyValue";
+import { Chain } from "@/utils/buildConfig";
+import { createDemoData } from "@/utils/demoData";
+import { logger } from "@/utils/log";
+import { buildNodeConfig, readNodeConfigValues } from "./nodeConfig";
+import type { IRootThunks } from "./root";
+
+const log = logger("Store");
+
+/** lnd's recovery window, in addresses, for a restored wallet. */
+const RESTORE_RECOVERY_WINDOW = 100;
+const WALLET_PASSWORD_BYTES = 32;
+
+/**
+ * The password that unlocks the node wallet. An existing one is kept: lnd may
+ * already hold a wallet locked with it (a retry after a later step failed), and
+ * replacing it would lock the user out at the next unlock.
+ */
+async function walletPassword(): Promise<string> {
+  const stored = await getWalletPassword();
+  if (stored) return stored;
+  const password = base64.encode(randomBytes(WALLET_PASSWORD_BYTES));
+  await setWalletPassword(password);
+  return password;
+}
+
+/** The backup text to send, checked before lnd is asked; absent when there is none. */
+function channelsBackupOf(backup: string | undefined): string | undefined {
+  if (!backup) return undefined;
+  try {
+    base64.decode(backup);
+  } catch {
+    throw new Error("The channel backup is not valid base64");
+  }
+  return backup;
+}
+
+export const rootThunks: IRootThunks = {
+  openDb: thunk(async (actions) => {
+    const db = await openDatabase();
+    actions.setDb(db);
+    return db;
+  }),
+
+  writeConfig: thunk(async (_actions, _payload, { injections }) => {
+    // The text carries the bitcoind RPC password: neither it nor its values are logged.
+    const text = buildNodeConfig(await readNodeConfigValues(), Chain);
+    await injections.lndMobile.index.writeConfig(text);
+  }),
+
+  generateSeed: thunk(async (actions, _payload, { injections }) => {
+    const seed = await injections.lndMobile.wallet.genSeed();
+    actions.setWalletSeed(seed.cipherSeedMnemonic);
+  }),
+
+  createWallet: thunk(async (actions, payload, { getState, getStoreActions, injections }) => {
+    const words = getState().walletSeed;
+    if (!words) return undefined;
+    const restore = payload?.restore;
+    const channelsBackup = channelsBackupOf(restore?.channelsBackup);
+    const password = await walletPassword();
+    log.info(restore ? "Restoring wallet" : "Creating wallet");
+    const reply = await injections.lndMobile.wallet.initWallet(
+      words,
+      password,
+      restore ? RESTORE_RECOVERY_WINDOW : undefined,
+      channelsBackup,
+    );
+    await setItemObject(StorageItem.walletCreated, true);
+    actions.setWalletCreated(true);
+    await getStoreActions().security.storeSeed(words);
+    // Only now: until every step has succeeded the caller may try again with the same words.
+    actions.setWalletSeed();
+    return reply;
+  }),
+
+  changeOnboardingState: thunk(async (actions, state) => {
+    await setItem(StorageItem.onboardingState, state);
+    actions.setOnboardingState(state);
+  }),
+
+  setupDemo: thunk(async (_actions, { changeDb }, { getState, getStoreActions }) => {
+    const db = getState().db;
+    if (!db) throw new Error("setupDemo(): db not ready");
+    await createDemoData(db, getStoreActions(), changeDb);
+  }),
+
+  resetDb: thunk(async (_actions, _payload, { getState }) => {
+    const db = getState().db;
+    if (!db) return;
+    // Drops only what exists, so a half-dropped database is rebuilt whole.
+    await resetSchema(db);
+  }),
+
+  clearApp: thunk(async () => {
+    await clearApp();
+    await deleteDatabase();
+  }),
+};
