@@ -21,6 +21,7 @@ export interface WebBuildSettings {
   TICKER_SERVICE_URL: string;
   EXPLORER_API_URL: string;
   NODE_DATA_API_URL: string;
+  VARROW_SERVER_URL: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -35,7 +36,7 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     NEUTRINO_NODE_TESTNET: env.KELVANO_NEUTRINO_NODE_TESTNET ?? "testnet.nivra.app",
     SORVEL_SERVER_MAINNET: env.KELVANO_SORVEL_SERVER_MAINNET ?? "https://lsp.nivra.app",
     SORVEL_SERVER_TESTNET: env.KELVANO_SORVEL_SERVER_TESTNET ?? "https://testnet-lsp.nivra.app",
-    SORVEL_SERVER_REGTEST_HOST: env.KELVANO_SORVEL_SERVER_REGTEST_HOST ?? "192.168.1.100",
+    SORVEL_SERVER_REGTEST_HOST: env.KELVANO_SORVEL_SERVER_REGTEST_HOST ?? "127.0.0.1",
     EXPLORER_HOST: env.KELVANO_EXPLORER_HOST ?? "mempool.space",
     KELVANO_API_HOST: env.KELVANO_API_HOST ?? "api.kelvano.mx",
     NODE_DATA_HOST: env.KELVANO_NODE_DATA_HOST ?? "nodes.lightning.computer",
@@ -43,5 +44,6 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     TICKER_SERVICE_URL: env.KELVANO_TICKER_SERVICE_URL ?? "https://blockchain.info",
     EXPLORER_API_URL: env.KELVANO_EXPLORER_API_URL ?? "https://mempool.space",
     NODE_DATA_API_URL: env.KELVANO_NODE_DATA_API_URL ?? "https://nodes.lightning.computer",
+    VARROW_SERVER_URL: env.KELVANO_VARROW_SERVER_URL ?? "",
   };
 }

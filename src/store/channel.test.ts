@@ -99,7 +99,11 @@ describe("channel.getChannels", () => {
 
     const asked = f.node.callsOf("GetNodeInfo").map((call) => call.request.pubKey);
     expect(asked.sort()).toEqual([PEER, "closing", "forced", "pending-open"].sort());
-    expect(f.channel().aliases).toEqual({ [OTHER_PEER]: "Known", [PEER]: `alias of ${PEER}`, "pending-open": "alias of pending-open" });
+    expect(f.channel().aliases).toEqual({
+      [OTHER_PEER]: "Known",
+      [PEER]: `alias of ${PEER}`,
+      "pending-open": "alias of pending-open",
+    });
     expect(logs.lines.find((line) => line.text === "WARNING [Channel] getNodeInfo failed")?.level).toBe("warn");
     expect(f.channel().pendingForceClosingChannels).toHaveLength(1);
     expect(f.channel().waitingCloseChannels).toHaveLength(2);
@@ -153,7 +157,9 @@ describe("channel.connectAndOpenChannel", () => {
     else f.node.script("ConnectPeer", {});
     f.node.script("OpenChannelSync", openReply);
 
-    const reply = await f.actions().connectAndOpenChannel({ peer: `${PEER}@10.0.0.1:9735`, amount: 250_000, feeRateSat: 7 });
+    const reply = await f
+      .actions()
+      .connectAndOpenChannel({ peer: `${PEER}@10.0.0.1:9735`, amount: 250_000, feeRateSat: 7 });
 
     expect(wireFields(f.node.callsOf("ConnectPeer")[0])).toEqual({ addr: { pubkey: PEER, host: "10.0.0.1:9735" } });
     expect(wireFields(f.node.callsOf("OpenChannelSync")[0])).toMatchObject({

@@ -9,7 +9,12 @@ import { getChannelEvents, type IChannelEvent } from "@/storage/channelEvent";
 import { getItemObject, setItemObject, StorageItem } from "@/storage/keyValue";
 import { isLong } from "@/utils/bytes";
 import { logger } from "@/utils/log";
-import { onChannelEvent, onCloseChannelEvent, txidOfInternalBytes, type ChannelListenerContext } from "./channelListener";
+import {
+  onChannelEvent,
+  onCloseChannelEvent,
+  txidOfInternalBytes,
+  type ChannelListenerContext,
+} from "./channelListener";
 import type { IStoreInjections, StoreBridge } from "./index";
 import type { IStoreModel } from "./root";
 

@@ -2,7 +2,10 @@ import { thunk, type Thunk } from "easy-peasy";
 import { notifications } from "@/platform/notifications";
 import type { NotificationImportance, OpenedNotification } from "@/platform/notifications/types";
 import { PLATFORM } from "@/utils/buildConfig";
-import { ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID, ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME } from "@/utils/constants";
+import {
+  ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID,
+  ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME,
+} from "@/utils/constants";
 import { logger } from "@/utils/log";
 import { navigate } from "@/utils/navigation";
 import { toast } from "@/utils/toast";
@@ -85,7 +88,10 @@ export const notificationManager: INotificationManagerModel = {
       notifications.configure({ onNotification, requestPermissions: false });
       if (PLATFORM === "android") {
         notifications.createChannel(
-          { channelId: ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID, channelName: ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME },
+          {
+            channelId: ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID,
+            channelName: ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME,
+          },
           () => {},
         );
       }

@@ -6,25 +6,26 @@ import type { IStoreInjections } from "./index";
 import { lightning, type ILightningModel } from "./lightning";
 import { transaction, type ITransactionModel } from "./transaction";
 import { channel, type IChannelModel } from "./channel";
-import { send, type ISendModel } from "./standIns";
-import { receive, type IReceiveModel } from "./standIns";
-import { onChain, type IOnChainModel } from "./standIns";
+import { send, type ISendModel } from "./send";
+import { receive, type IReceiveModel } from "./receive";
+import { onChain, type IOnChainModel } from "./onChain";
 import { fiat, type IFiatModel } from "./fiat";
 import { security, type ISecurityModel } from "./security";
 import { settings, type ISettingsModel } from "./settings";
 import { clipboardManager, type IClipboardManagerModel } from "./standIns";
 import { scheduledSync, type IScheduledSyncModel } from "./standIns";
-import { lnUrl, type ILnUrlModel } from "./standIns";
+import { lnUrl, type ILnUrlModel } from "./lnUrl";
 import { google, type IGoogleModel } from "./standIns";
 import { googleDriveBackup, type IGoogleDriveBackupModel } from "./standIns";
-import { webln, type IWeblnModel } from "./standIns";
+import { webln, type IWeblnModel } from "./webln";
 import { deeplinkManager, type IDeeplinkManagerModel } from "./standIns";
 import { notificationManager, type INotificationManagerModel } from "./notificationManager";
-import { varrow, type IVarrowModel } from "./standIns";
+import { varrow, type IVarrowModel } from "./varrow";
 import { iCloudBackup, type IICloudBackupModel } from "./standIns";
-import { nivraLsp, type INivraLspModel } from "./standIns";
-import { contacts, type IContactsModel } from "./standIns";
+import { nivraLsp, type INivraLspModel } from "./nivraLsp";
+import { contacts, type IContactsModel } from "./contacts";
 import { rootThunks } from "./rootThunks";
+import { startupThunks, type IStartupThunks } from "./startup";
 
 export type OnboardingState = "SEND_ONCHAIN" | "DO_BACKUP" | "DONE";
 
@@ -112,7 +113,7 @@ export interface IStoreChildren {
   contacts: IContactsModel;
 }
 
-export type IStoreModel = IRootState & IRootActions & IRootThunks & IStoreChildren;
+export type IStoreModel = IRootState & IRootActions & IRootThunks & IStartupThunks & IStoreChildren;
 
 export const rootState: IRootState = {
   appReady: false,
@@ -181,4 +182,4 @@ const children: IStoreChildren = {
   contacts,
 };
 
-export const model: IStoreModel = { ...rootState, ...rootActions, ...rootThunks, ...children };
+export const model: IStoreModel = { ...rootState, ...rootActions, ...rootThunks, ...startupThunks, ...children };

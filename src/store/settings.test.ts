@@ -3,6 +3,7 @@ import { lndMobile } from "@/node-bridge/bridge";
 import { i18n } from "@/localisation/i18n";
 import { resetBuildConfig } from "@/platform/buildConfig";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
+import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { createAppStore, type AppStore } from "./index";
 import type { ISettingsState } from "./settings";
 
@@ -151,6 +152,9 @@ async function storeItems(items: Record<string, string>): Promise<void> {
 
 beforeEach(() => {
   keyValueStoreStandIn.reset();
+  nodeServiceStandIn.reset();
+  // Switching receiveViaP2TR asks the on-chain model for a new address.
+  nodeServiceStandIn.setDefault("NewAddress", { address: "bc1pdemoaddress" });
   store = createAppStore(lndMobile);
 });
 

@@ -1,5 +1,5 @@
 import { action, thunk, type Action, type Thunk } from "easy-peasy";
-import type { IContact } from "@/storage/contact";
+import type { NavigationProp, ParamListBase } from "@react-navigation/core";
 import type { IStoreInjections } from "./index";
 import type { IStoreModel } from "./root";
 
@@ -13,41 +13,18 @@ import type { IStoreModel } from "./root";
 /** The empty model of a key nothing reads yet. */
 export type EmptyStandIn = Record<never, never>;
 
-export type ISendModel = EmptyStandIn;
-export const send: ISendModel = {};
-
-export interface IReceiveModel {
-  initialize: Thunk<IReceiveModel, void, IStoreInjections, IStoreModel, Promise<true | undefined>>;
-}
-export const receive: IReceiveModel = {
-  initialize: thunk(async () => undefined),
-};
-
-export interface IGetAddressPayload {
-  forceNew?: boolean;
-  p2sh?: boolean;
-}
-export interface IOnChainModel {
-  getAddress: Thunk<IOnChainModel, IGetAddressPayload | undefined, IStoreInjections, IStoreModel, Promise<void>>;
-  initialize: Thunk<IOnChainModel, void, IStoreInjections, IStoreModel, Promise<true | undefined>>;
-  /** Transaction ids (hex) never announced as received; not stored. */
-  transactionNotificationBlacklist: string[];
-  addToTransactionNotificationBlacklist: Action<IOnChainModel, string>;
-}
-export const onChain: IOnChainModel = {
-  getAddress: thunk(async () => {}),
-  initialize: thunk(async () => undefined),
-  transactionNotificationBlacklist: [],
-  addToTransactionNotificationBlacklist: action((state, txId) => {
-    state.transactionNotificationBlacklist.push(txId);
-  }),
-};
-
 export interface IClipboardManagerModel {
   initialize: Thunk<IClipboardManagerModel, void, IStoreInjections, IStoreModel, Promise<void>>;
+  /** Texts already looked at and the app's own payment requests; never stored. */
+  invoiceCache: string[];
+  addToInvoiceCache: Action<IClipboardManagerModel, string>;
 }
 export const clipboardManager: IClipboardManagerModel = {
   initialize: thunk(async () => {}),
+  invoiceCache: [],
+  addToInvoiceCache: action((state, text) => {
+    state.invoiceCache.push(text);
+  }),
 };
 
 export interface IScheduledSyncModel {
@@ -57,43 +34,47 @@ export const scheduledSync: IScheduledSyncModel = {
   initialize: thunk(async () => {}),
 };
 
-export type ILnUrlModel = EmptyStandIn;
-export const lnUrl: ILnUrlModel = {};
+export interface IGoogleModel {
+  initialize: Thunk<IGoogleModel, void, IStoreInjections, IStoreModel, Promise<void>>;
+}
+export const google: IGoogleModel = {
+  initialize: thunk(async () => {}),
+};
 
-export type IGoogleModel = EmptyStandIn;
-export const google: IGoogleModel = {};
+export interface IGoogleDriveBackupModel {
+  initialize: Thunk<IGoogleDriveBackupModel, void, IStoreInjections, IStoreModel, Promise<void>>;
+}
+export const googleDriveBackup: IGoogleDriveBackupModel = {
+  initialize: thunk(async () => {}),
+};
 
-export type IGoogleDriveBackupModel = EmptyStandIn;
-export const googleDriveBackup: IGoogleDriveBackupModel = {};
-
-export type IWeblnModel = EmptyStandIn;
-export const webln: IWeblnModel = {};
+/** What a link's action navigates with: a screen's navigation or the global navigator. */
+export type DeeplinkNavigator = Pick<NavigationProp<ParamListBase>, "navigate">;
+/** Opens the route a link calls for; does nothing without a navigator. */
+export type DeeplinkAction = (navigator?: DeeplinkNavigator) => void;
 
 export interface IDeeplinkManagerModel {
   initialize: Thunk<IDeeplinkManagerModel, void, IStoreInjections, IStoreModel, Promise<void>>;
+  checkDeeplink: Thunk<
+    IDeeplinkManagerModel,
+    string | undefined,
+    IStoreInjections,
+    IStoreModel,
+    Promise<DeeplinkAction | null | false | undefined>
+  >;
 }
 export const deeplinkManager: IDeeplinkManagerModel = {
   initialize: thunk(async () => {}),
+  checkDeeplink: thunk(async () => undefined),
 };
 
-export type IVarrowModel = EmptyStandIn;
-export const varrow: IVarrowModel = {};
-
-export type IICloudBackupModel = EmptyStandIn;
-export const iCloudBackup: IICloudBackupModel = {};
-
-export interface INivraLspModel {
-  initialize: Thunk<INivraLspModel, void, IStoreInjections, IStoreModel, Promise<void>>;
+export interface IICloudBackupModel {
+  initialize: Thunk<IICloudBackupModel, void, IStoreInjections, IStoreModel, Promise<void>>;
 }
-export const nivraLsp: INivraLspModel = {
+export const iCloudBackup: IICloudBackupModel = {
   initialize: thunk(async () => {}),
 };
 
-export interface IContactsModel {
-  setContacts: Action<IContactsModel, IContact[]>;
-  addContact: Action<IContactsModel, IContact>;
-}
-export const contacts: IContactsModel = {
-  setContacts: action(() => {}),
-  addContact: action(() => {}),
-};
+// Built in their own files; re-exported until their callers import them from there.
+export { sorvelPrompt } from "./sorvelPrompt";
+export type { IOndemandChannelServiceStatus } from "./nivraLsp";

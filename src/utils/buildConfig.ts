@@ -57,7 +57,7 @@ export const buildHosts = {
   neutrinoTestnet: text(nativeConfig.NEUTRINO_NODE_TESTNET) || "testnet.nivra.app",
   sorvelMainnet: text(nativeConfig.SORVEL_SERVER_MAINNET) || "https://lsp.nivra.app",
   sorvelTestnet: text(nativeConfig.SORVEL_SERVER_TESTNET) || "https://testnet-lsp.nivra.app",
-  sorvelRegtestHost: text(nativeConfig.SORVEL_SERVER_REGTEST_HOST) || "192.168.1.100",
+  sorvelRegtestHost: text(nativeConfig.SORVEL_SERVER_REGTEST_HOST) || "127.0.0.1",
   explorer: text(nativeConfig.EXPLORER_HOST) || "mempool.space",
   kelvanoApi: text(nativeConfig.KELVANO_API_HOST) || "api.kelvano.mx",
   nodeData: text(nativeConfig.NODE_DATA_HOST) || "nodes.lightning.computer",
@@ -67,6 +67,8 @@ export const buildHosts = {
   /** Block explorer API and node-data service: base URL (scheme, host, optional port), no trailing slash. */
   explorerApi: text(nativeConfig.EXPLORER_API_URL) || "https://mempool.space",
   nodeDataApi: text(nativeConfig.NODE_DATA_API_URL) || "https://nodes.lightning.computer",
+  /** Name registration (experimental): base URL with its trailing slash; empty, so nothing is sent, until set. */
+  varrowServer: text(nativeConfig.VARROW_SERVER_URL),
 };
 
 /** Device facts as read when the app loaded; not followed afterwards. */

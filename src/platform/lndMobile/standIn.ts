@@ -30,6 +30,16 @@ export interface RecordedCall {
   streamOnlyOnce?: boolean;
 }
 
+/**
+ * One call that reached the native modules, in call order: the service's life
+ * cycle, its commands and streams (by lnd method name alone; `calls` holds the
+ * decoded requests) and the tools' configuration, restart and folder operations.
+ */
+export interface NativeCall {
+  name: string;
+  args: unknown[];
+}
+
 /** Where stream events go: the global device emitter (Android) or the module's own. */
 export type StreamTarget = "device" | "module";
 
@@ -42,6 +52,8 @@ export class NodeServiceStandIn {
   readonly calls: RecordedCall[] = [];
   /** Calls of the node tools that tests look at, with their arguments. */
   readonly toolCalls: { method: keyof ILndMobileTools; args: unknown[] }[] = [];
+  /** The start-up's native calls in one timeline (see `NativeCall`). */
+  readonly nativeCalls: NativeCall[] = [];
   readonly deviceEmitter: InProcessEmitter;
   readonly lndMobileEmitter: InProcessEmitter;
   readonly lndMobileToolsEmitter: InProcessEmitter;
@@ -51,6 +63,8 @@ export class NodeServiceStandIn {
   streamTarget: StreamTarget = "device";
   logLines: string[] = [];
   scheduledSyncStatus = "WORK_NOT_EXIST";
+  /** What `checkLndFolderExists` answers (iOS: lnd's folder already in Application Support). */
+  lndFolderExists = true;
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly failures = new Map<string, string>();
   private readonly defaults = new Map<string, ScriptedReply>();
@@ -81,10 +95,15 @@ export class NodeServiceStandIn {
     return this;
   }
 
-  /** Makes every call of `method` reject with `message`. */
+  /** Makes every call of `method` reject with `message`: an lnd method, or a native operation of `nativeCalls` ("startLnd"). */
   fail(method: string, message: string): this {
     this.failures.set(method, message);
     return this;
+  }
+
+  /** The names of the recorded native calls, in call order. */
+  nativeCallNames(): string[] {
+    return this.nativeCalls.map((call) => call.name);
   }
 
   callsOf(method: string): RecordedCall[] {
@@ -115,6 +134,8 @@ export class NodeServiceStandIn {
   reset(): void {
     this.calls.length = 0;
     this.toolCalls.length = 0;
+    this.nativeCalls.length = 0;
+    this.lndFolderExists = true;
     this.scripts.clear();
     this.failures.clear();
     this.defaults.clear();
@@ -140,6 +161,14 @@ export class NodeServiceStandIn {
     return request;
   }
 
+  /** Records a native call, then fails it when told to, else runs it. */
+  private async native<T>(name: string, args: unknown[], run: () => T): Promise<T> {
+    this.nativeCalls.push({ name, args });
+    const failure = this.failures.get(name);
+    if (failure !== undefined) throw new Error(failure);
+    return run();
+  }
+
   private async openStream(method: string, request: Record<string, unknown>): Promise<unknown> {
     const failure = this.failures.get(method);
     if (failure !== undefined) throw new Error(failure);
@@ -161,33 +190,46 @@ export class NodeServiceStandIn {
   }
 
   readonly LndMobile: ILndMobile = {
-    initialize: async () => ({ data: "initialized" }),
-    checkStatus: async () => this.status,
-    startLnd: async (_torEnabled, _args) => {
-      if (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) throw new Error("lnd already started");
-      this.status |= ELndMobileStatusCodes.STATUS_PROCESS_STARTED;
-      return { data: "started" };
+    initialize: () => this.native("initialize", [], () => ({ data: "initialized" })),
+    checkStatus: () => this.native("checkStatus", [], () => this.status),
+    startLnd: (torEnabled, args) =>
+      this.native("startLnd", [torEnabled, args], () => {
+        if (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) throw new Error("lnd already started");
+        this.status |= ELndMobileStatusCodes.STATUS_PROCESS_STARTED;
+        return { data: "started" };
+      }),
+    stopLnd: () =>
+      this.native("stopLnd", [], () => {
+        this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
+        return { data: "stopped" };
+      }),
+    sendCommand: async (method, payload) => {
+      this.nativeCalls.push({ name: "sendCommand", args: [method] });
+      return this.answer(method, this.record(method, payload, false));
     },
-    stopLnd: async () => {
-      this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
-      return { data: "stopped" };
+    sendStreamCommand: async (method, payload, streamOnlyOnce) => {
+      this.nativeCalls.push({ name: "sendStreamCommand", args: [method] });
+      return this.openStream(method, this.record(method, payload, true, streamOnlyOnce));
     },
-    sendCommand: async (method, payload) => this.answer(method, this.record(method, payload, false)),
-    sendStreamCommand: async (method, payload, streamOnlyOnce) =>
-      this.openStream(method, this.record(method, payload, true, streamOnlyOnce)),
-    initWallet: async (payload) => this.answer("InitWallet", this.record("InitWallet", payload, false)),
+    initWallet: async (payload) => {
+      this.nativeCalls.push({ name: "initWallet", args: [] });
+      return this.answer("InitWallet", this.record("InitWallet", payload, false));
+    },
     init: async () => "in-process node service",
     checkLndMobileServiceConnected: async () => true,
     sendPongToLndMobileservice: async () => true,
   };
 
   readonly LndMobileTools: ILndMobileTools = {
-    writeConfig: async (config) => {
-      this.config = config;
-      return "written";
-    },
+    writeConfig: (config) =>
+      this.native("writeConfig", [config], () => {
+        this.config = config;
+        return "written";
+      }),
     writeConfigFile: async () => "written",
-    restartApp: () => undefined,
+    restartApp: () => {
+      this.nativeCalls.push({ name: "restartApp", args: [] });
+    },
     killLnd: async () => {
       this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
       return true;
@@ -203,11 +245,12 @@ export class NodeServiceStandIn {
     getIntentStringData: async () => null,
     getIntentNfcData: async () => null,
     checkICloudEnabled: async () => false,
-    checkLndFolderExists: async () => true,
+    checkLndFolderExists: () => this.native("checkLndFolderExists", [], () => this.lndFolderExists),
     checkApplicationSupportExists: async () => true,
-    createIOSApplicationSupportAndLndDirectories: async () => true,
-    TEMP_moveLndToApplicationSupport: async () => true,
-    excludeLndICloudBackup: async () => true,
+    createIOSApplicationSupportAndLndDirectories: () =>
+      this.native("createIOSApplicationSupportAndLndDirectories", [], () => true),
+    TEMP_moveLndToApplicationSupport: () => this.native("TEMP_moveLndToApplicationSupport", [], () => true),
+    excludeLndICloudBackup: () => this.native("excludeLndICloudBackup", [], () => true),
     tailLog: async (count) => this.logLines.slice(-count).join("\n"),
     observeLndLogFile: async () => true,
     saveLogs: async () => "/in-process/logs/lnd.log",
