@@ -29,7 +29,7 @@ export function encodeUtf8Strict(text: string): Uint8Array {
  * The allowed range of the second byte for each lead byte (Unicode table 3-7):
  * it rules out overlong forms, encoded surrogates and values above U+10FFFF.
  */
-function secondByteRange(lead: number): [number, number] {
+export function secondByteRange(lead: number): [number, number] {
   if (lead === 0xe0) return [0xa0, 0xbf];
   if (lead === 0xed) return [0x80, 0x9f];
   if (lead === 0xf0) return [0x90, 0xbf];
@@ -37,7 +37,8 @@ function secondByteRange(lead: number): [number, number] {
   return [0x80, 0xbf];
 }
 
-function sequenceLength(lead: number): number {
+/** The length of the sequence a lead byte starts; 0 for a byte that cannot lead. */
+export function sequenceLength(lead: number): number {
   if (lead >= 0xc2 && lead <= 0xdf) return 2;
   if (lead >= 0xe0 && lead <= 0xef) return 3;
   if (lead >= 0xf0 && lead <= 0xf4) return 4;

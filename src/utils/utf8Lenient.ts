@@ -2,28 +2,14 @@
 // name or message), where a bad byte must not cost the rest. Each ill-formed
 // sequence becomes one U+FFFD, as the WHATWG Encoding standard decodes.
 
+import { secondByteRange, sequenceLength } from "./utf8";
+
 const REPLACEMENT_CHARACTER = 0xfffd;
 
 interface TextDecoderLike {
   decode(bytes: Uint8Array): string;
 }
 type TextDecoderConstructor = new (label: string, options: { ignoreBOM: boolean }) => TextDecoderLike;
-
-/** The allowed second byte after each lead byte: no overlong forms, surrogates or values above U+10FFFF. */
-function secondByteRange(lead: number): [number, number] {
-  if (lead === 0xe0) return [0xa0, 0xbf];
-  if (lead === 0xed) return [0x80, 0x9f];
-  if (lead === 0xf0) return [0x90, 0xbf];
-  if (lead === 0xf4) return [0x80, 0x8f];
-  return [0x80, 0xbf];
-}
-
-function sequenceLength(lead: number): number {
-  if (lead >= 0xc2 && lead <= 0xdf) return 2;
-  if (lead >= 0xe0 && lead <= 0xef) return 3;
-  if (lead >= 0xf0 && lead <= 0xf4) return 4;
-  return 0;
-}
 
 /**
  * Our own decoder, for engines without `TextDecoder`. A broken sequence is
