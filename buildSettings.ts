@@ -22,6 +22,7 @@ export interface WebBuildSettings {
   EXPLORER_API_URL: string;
   NODE_DATA_API_URL: string;
   VARROW_SERVER_URL: string;
+  GOOGLE_API_URL: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -45,5 +46,6 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     EXPLORER_API_URL: env.KELVANO_EXPLORER_API_URL ?? "https://mempool.space",
     NODE_DATA_API_URL: env.KELVANO_NODE_DATA_API_URL ?? "https://nodes.lightning.computer",
     VARROW_SERVER_URL: env.KELVANO_VARROW_SERVER_URL ?? "",
+    GOOGLE_API_URL: env.KELVANO_GOOGLE_API_URL ?? "https://www.googleapis.com",
   };
 }

@@ -1,5 +1,6 @@
 import type Long from "long";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { invoiceCacheKey } from "./clipboardManager";
 import {
   captureLogs,
   drain,
@@ -166,7 +167,7 @@ describe("receive addInvoice", () => {
     });
     await store.getActions().receive.addInvoice({ sat: 1, description: "y" });
 
-    expect(store.getState().clipboardManager.invoiceCache).toEqual(["lnbc1pown", "lnbc1psecond"]);
+    expect(store.getState().clipboardManager.invoiceCache).toEqual([invoiceCacheKey("lnbc1pown"), invoiceCacheKey("lnbc1psecond")]);
     expect(store.getState().receive.invoiceTempData).toEqual({
       [hexOf(0xa1)]: { rHash: hexOf(0xa1), payer: "Bo", type: "NORMAL", website: null },
     });
@@ -224,7 +225,7 @@ describe("receive addInvoiceNivraLsp", () => {
         payload.chanId,
         144,
       ]);
-      expect(store.getState().clipboardManager.invoiceCache).toEqual(["lnbc1plsp"]);
+      expect(store.getState().clipboardManager.invoiceCache).toEqual([invoiceCacheKey("lnbc1plsp")]);
       expect(store.getState().receive.invoiceTempData[hexOf(0xb1)]).toEqual({
         rHash: hexOf(0xb1),
         payer,

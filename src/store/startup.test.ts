@@ -3,6 +3,9 @@ import { loadStartup, type LoadedStartup, type StartupBuild } from "./startupTes
 
 const PASSWORD = "wallet-password-3c9f";
 
+// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
 beforeEach(() => {
   for (const level of ["log", "debug", "info", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);

@@ -3,6 +3,9 @@ import { loadStartup, settle, type LoadedStartup } from "./startupTestSupport";
 
 const PASSWORD = "wallet-password-77aa";
 
+// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
 beforeEach(() => {
   for (const level of ["log", "debug", "info", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);

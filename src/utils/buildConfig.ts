@@ -69,6 +69,8 @@ export const buildHosts = {
   nodeDataApi: text(nativeConfig.NODE_DATA_API_URL) || "https://nodes.lightning.computer",
   /** Name registration (experimental): base URL with its trailing slash; empty, so nothing is sent, until set. */
   varrowServer: text(nativeConfig.VARROW_SERVER_URL),
+  /** Google's API host (Drive backups): base URL (scheme, host, optional port), no trailing slash. */
+  googleApi: text(nativeConfig.GOOGLE_API_URL) || "https://www.googleapis.com",
 };
 
 /** Device facts as read when the app loaded; not followed afterwards. */

@@ -62,9 +62,15 @@ export class NodeServiceStandIn {
   status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND as number;
   streamTarget: StreamTarget = "device";
   logLines: string[] = [];
+  /** The background sync job's state: "WORK_NOT_EXIST", "ENQUEUED" after set-up, "CANCELLED" after removal. */
   scheduledSyncStatus = "WORK_NOT_EXIST";
+  /** What `checkICloudEnabled` answers. */
+  iCloudEnabled = false;
   /** What `checkLndFolderExists` answers (iOS: lnd's folder already in Application Support). */
   lndFolderExists = true;
+  /** The Android intent's text and NFC payload, as `getIntentStringData` / `getIntentNfcData` answer. */
+  intentStringData: string | null = null;
+  intentNfcData: string | null = null;
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly failures = new Map<string, string>();
   private readonly defaults = new Map<string, ScriptedReply>();
@@ -95,7 +101,10 @@ export class NodeServiceStandIn {
     return this;
   }
 
-  /** Makes every call of `method` reject with `message`: an lnd method, or a native operation of `nativeCalls` ("startLnd"). */
+  /**
+   * Makes every call of `method` reject with `message`: an lnd method, or a native operation of `nativeCalls`
+   * ("startLnd", "checkICloudEnabled", "setupScheduledSyncWork").
+   */
   fail(method: string, message: string): this {
     this.failures.set(method, message);
     return this;
@@ -136,6 +145,8 @@ export class NodeServiceStandIn {
     this.toolCalls.length = 0;
     this.nativeCalls.length = 0;
     this.lndFolderExists = true;
+    this.intentStringData = null;
+    this.intentNfcData = null;
     this.scripts.clear();
     this.failures.clear();
     this.defaults.clear();
@@ -144,6 +155,7 @@ export class NodeServiceStandIn {
     this.status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND;
     this.logLines = [];
     this.scheduledSyncStatus = "WORK_NOT_EXIST";
+    this.iCloudEnabled = false;
     this.deviceEmitter.removeAllListeners();
     this.lndMobileEmitter.removeAllListeners();
     this.lndMobileToolsEmitter.removeAllListeners();
@@ -242,9 +254,9 @@ export class NodeServiceStandIn {
       this.toolCalls.push({ method: "saveChannelBackupFile", args: [] });
       return "saved";
     },
-    getIntentStringData: async () => null,
-    getIntentNfcData: async () => null,
-    checkICloudEnabled: async () => false,
+    getIntentStringData: async () => this.intentStringData,
+    getIntentNfcData: async () => this.intentNfcData,
+    checkICloudEnabled: () => this.native("checkICloudEnabled", [], () => this.iCloudEnabled),
     checkLndFolderExists: () => this.native("checkLndFolderExists", [], () => this.lndFolderExists),
     checkApplicationSupportExists: async () => true,
     createIOSApplicationSupportAndLndDirectories: () =>
@@ -268,16 +280,19 @@ export class NodeServiceStandIn {
     DEBUG_getWalletPasswordFromKeychain: async () => "",
   };
 
+  // Recorded in `nativeCalls` and failed by `fail(name, message)` like the service's life cycle.
   readonly RazAvovurIduduzezaZozu: IRazAvovurIduduzezaZozu = {
-    setupScheduledSyncWork: async () => {
-      this.scheduledSyncStatus = "ENQUEUED";
-      return true;
-    },
-    removeScheduledSyncWork: async () => {
-      this.scheduledSyncStatus = "CANCELLED";
-      return true;
-    },
-    checkScheduledSyncWorkStatus: async () => this.scheduledSyncStatus,
+    setupScheduledSyncWork: () =>
+      this.native("setupScheduledSyncWork", [], () => {
+        this.scheduledSyncStatus = "ENQUEUED";
+        return true;
+      }),
+    removeScheduledSyncWork: () =>
+      this.native("removeScheduledSyncWork", [], () => {
+        this.scheduledSyncStatus = "CANCELLED";
+        return true;
+      }),
+    checkScheduledSyncWorkStatus: () => this.native("checkScheduledSyncWorkStatus", [], () => this.scheduledSyncStatus),
   };
 
   platform(): NodeServicePlatform {

@@ -1,0 +1,7 @@
+import Clipboard from "@react-native-clipboard/clipboard";
+import type { ClipboardPlatform } from "./types";
+
+/** The device clipboard through the community clipboard module. */
+export const clipboard = {
+  getString: () => Clipboard.getString(),
+} satisfies ClipboardPlatform;

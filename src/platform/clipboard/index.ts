@@ -1,0 +1,7 @@
+import { ClipboardStandIn } from "./standIn";
+import type { ClipboardPlatform } from "./types";
+
+/** The in-process clipboard of Node tests; tests fill it with `clipboardStandIn.setString(...)`. */
+export const clipboardStandIn = new ClipboardStandIn();
+
+export const clipboard = clipboardStandIn.platform() satisfies ClipboardPlatform;
