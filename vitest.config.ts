@@ -1,4 +1,6 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig, type Plugin } from "vitest/config";
+import { existsSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const src = fileURLToPath(new URL("./src", import.meta.url));
@@ -10,6 +12,20 @@ const shared = {
     ],
   },
   define: { __DEV__: "true" },
+};
+
+// Component tests render the navigation libraries as the web build does: inside
+// those packages a relative import takes its `.web.js` variant first (our own
+// sources keep the in-process `index.ts`, never `index.web.ts`).
+const packagesWebVariants: Plugin = {
+  name: "packages-web-variants",
+  enforce: "pre",
+  resolveId(source, importer) {
+    if (!importer?.includes("/node_modules/") || !source.startsWith(".")) return null;
+    const base = resolve(dirname(importer), source);
+    for (const extension of [".web.js", ".web.mjs"]) if (existsSync(base + extension)) return base + extension;
+    return null;
+  },
 };
 
 export default defineConfig({
@@ -26,11 +42,26 @@ export default defineConfig({
       },
       {
         ...shared,
+        plugins: [packagesWebVariants],
+        // ES module builds: the CommonJS ones require react-native itself, which no alias reaches.
+        resolve: { ...shared.resolve, mainFields: ["module", "main"] },
         test: {
           name: "component",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["./vitest.setup.ts"],
+          // Transformed by Vite, so the alias above and extensionless imports resolve.
+          server: {
+            deps: {
+              inline: [
+                /@react-navigation\//,
+                /react-native-gesture-handler/,
+                /react-native-screens/,
+                /react-native-safe-area-context/,
+                /react-native-drawer-layout/,
+              ],
+            },
+          },
         },
       },
       {

@@ -1,17 +1,82 @@
+import type { ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDemo, type DemoSession } from "./demoServer";
 
-describe("web demo", () => {
+/** The build values the app logs at load, and nothing else the build was given. */
+const BUILD_VALUE_NAMES = ["Flavor", "Debug", "VersionCode", "VersionName", "ApplicationId", "Chain", "LnBech32Prefix"];
+
+interface Line {
+  type: string;
+  text: string;
+}
+
+/** Loads the page (or reloads it) and waits until the lightning model has started on RPC_ACTIVE. */
+async function boot(demo: DemoSession, load: () => Promise<unknown>): Promise<Line[]> {
+  const lines: Line[] = [];
+  const record = (message: ConsoleMessage) => lines.push({ type: message.type(), text: message.text() });
+  demo.page.on("console", record);
+  try {
+    await load();
+    await demo.page.getByTestId("loading-screen").waitFor();
+    await expect
+      .poll(() => lines.some((line) => line.text.includes("INFO [Lightning] Starting")), { timeout: 10_000 })
+      .toBe(true);
+    // The spinner stays: the home screen is not built yet, so nothing replaces it.
+    await demo.page.waitForTimeout(1000);
+    await demo.page.getByTestId("loading-screen").waitFor({ timeout: 100 });
+    return lines;
+  } finally {
+    demo.page.off("console", record);
+  }
+}
+
+const indexOf = (lines: Line[], text: string) => lines.findIndex((line) => line.text.includes(text));
+
+function expectBooted(lines: Line[]) {
+  expect(lines.filter((line) => line.text === "Using fake lnd backend")).toHaveLength(1);
+  // Every page load starts from nothing.
+  expect(indexOf(lines, "Initializing app for the first time")).toBeGreaterThanOrEqual(0);
+  const locked = indexOf(lines, "Got lnrpc.WalletState.LOCKED");
+  const unlocking = indexOf(lines, "Unlocking wallet");
+  const rpcActive = indexOf(lines, "Current lnd state {state: 3}");
+  const lightning = indexOf(lines, "INFO [Lightning] Starting");
+  expect(locked).toBeGreaterThanOrEqual(0);
+  expect(unlocking).toBeGreaterThan(locked);
+  expect(rpcActive).toBeGreaterThan(unlocking);
+  expect(lightning).toBeGreaterThan(rpcActive);
+  // Without the on-screen hosts a toast becomes an alert that is dismissed: none may have been raised.
+  expect(lines.filter((line) => line.text.startsWith("Alert dismissed"))).toEqual([]);
+  expect(lines.filter((line) => line.text.includes("Failed to start lnd"))).toEqual([]);
+}
+
+describe("web demo start-up", () => {
   let demo: DemoSession;
   beforeAll(async () => {
     demo = await openDemo();
   });
   afterAll(async () => demo?.close());
 
-  it("loads without page errors and mounts the registered app", async () => {
-    await demo.page.goto(demo.url);
-    await demo.page.getByTestId("app-root").waitFor();
-    expect(await demo.page.evaluate(() => (window as unknown as { NIVRA_WEB_DEMO?: boolean }).NIVRA_WEB_DEMO)).toBe(true);
+  it("boots on the fake node to the loading spinner", async () => {
+    const lines = await boot(demo, () => demo.page.goto(demo.url));
+    expectBooted(lines);
+    expect(demo.pageErrors).toEqual([]);
+  });
+
+  it("logs only the named build values", async () => {
+    const lines = await boot(demo, () => demo.page.reload());
+    const buildConfig = lines.filter((line) => line.text.startsWith("BuildConfig "));
+    expect(buildConfig).toHaveLength(1);
+    const logged = JSON.parse(buildConfig[0].text.slice("BuildConfig ".length)) as Record<string, unknown>;
+    expect(Object.keys(logged).sort()).toEqual([...BUILD_VALUE_NAMES].sort());
+    expect(logged).toMatchObject({ Flavor: "fakelnd", Chain: "mainnet", LnBech32Prefix: "lnbc" });
+    // No host or other setting of the build reaches the log.
+    expect(buildConfig[0].text).not.toMatch(/NEUTRINO|SORVEL|EXPLORER|KELVANO_API|RATE_SERVICE|\.app|\.mx/);
+  });
+
+  it("boots again after a reload", async () => {
+    const lines = await boot(demo, () => demo.page.reload());
+    expectBooted(lines);
+    expect(lines.filter((line) => line.text.includes("Error creating DB"))).toEqual([]);
     expect(demo.pageErrors).toEqual([]);
   });
 });

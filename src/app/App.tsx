@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import "@/localisation/i18n";
+import { buildConfigSource } from "@/platform/buildConfig";
+import { push } from "@/platform/push";
+import { store } from "@/store";
+import { AppView } from "./AppView";
+import { setupPushNotifications } from "./push";
 
+// Loading the root view makes the store (on the build's node bridge), the
+// translation instance in English, and sets up push notifications.
+setupPushNotifications(push, buildConfigSource.readBuildConfig().PUSH_APPLICATION_ID);
+
+/** The root view the entry registers. */
 export function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Kelvano</Text>
-    </View>
-  );
+  return <AppView store={store} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#0a1a2f" },
-  title: { color: "#ffffff", fontSize: 24 },
-});

@@ -39,7 +39,10 @@ export function messageType<T>(name: string): MessageType<T> {
     name,
     encode: (values) => {
       const t = resolve();
-      return t.encode(t.fromObject(values as Record<string, unknown>)).finish();
+      const bytes = t.encode(t.fromObject(values as Record<string, unknown>)).finish();
+      // protobufjs hands out a Node Buffer where it can; a plain Uint8Array of this
+      // realm is what byte consumers (base64, tests under jsdom) accept everywhere.
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     },
     decode: (bytes) => {
       const t = resolve();

@@ -1,0 +1,47 @@
+import { useEffect } from "react";
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { StoreProvider } from "easy-peasy";
+import type { AppStore } from "@/store";
+import { nivraTheme, ThemeContext } from "@/ui/theme";
+import { Debug } from "@/utils/buildConfig";
+import { navigator } from "@/utils/navigation";
+import { RootContainer } from "./RootContainer";
+import { RootStack } from "./RootStack";
+import { clearWebItemsOnce } from "./webClear";
+
+/** Dark, with the library's default colours on a transparent background: each screen paints its own. */
+export const navigationTheme: Theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: { ...DefaultTheme.colors, background: "transparent" },
+};
+
+/** A route without a built screen: nothing happens, and debug builds say so. */
+function onUnhandledAction(action: { type: string; payload?: object }): void {
+  if (Debug) console.warn("Navigation action not handled (is its screen built yet?):", action.type, action.payload);
+}
+
+/** The root view's tree on a given store; `App` gives it the app's store. */
+export function AppView({ store }: { store: AppStore }) {
+  useEffect(() => {
+    // The start-up waits for this same clear (see clearWebItemsOnce).
+    clearWebItemsOnce().catch((error: unknown) => console.error("Clearing the web demo's items failed", error));
+  }, []);
+
+  return (
+    <StoreProvider store={store}>
+      <ThemeContext.Provider value={nivraTheme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          ref={navigator}
+          onUnhandledAction={onUnhandledAction}
+        >
+          <RootContainer>
+            <RootStack />
+          </RootContainer>
+        </NavigationContainer>
+      </ThemeContext.Provider>
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,171 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Text } from "react-native";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  finishStartup,
+  loadApp,
+  scriptedStore,
+  type LoadedApp,
+  type StartedState,
+  type StartupScript,
+} from "./appTestSupport";
+
+// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+beforeEach(() => {
+  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A promise the test resolves when it chooses. */
+function gateOpen() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+describe("the start-up gate", () => {
+  let app: LoadedApp;
+  beforeEach(async () => {
+    app = await loadApp();
+  });
+
+  function GateProbe() {
+    const { view, initialRoute } = app.useStartupGate();
+    return <Text testID="gate">{`${view} ${initialRoute}`}</Text>;
+  }
+
+  async function renderGate(script: StartupScript) {
+    const made = scriptedStore(app, script);
+    render(
+      <app.StoreProvider store={made.store}>
+        <GateProbe />
+      </app.StoreProvider>,
+    );
+    await act(async () => undefined);
+    return made;
+  }
+
+  const gate = () => screen.getByTestId("gate").textContent;
+
+  it.each([
+    { appReady: false, loggedIn: true, lightningReady: false, walletCreated: true, shown: "init Loading" },
+    { appReady: true, loggedIn: false, lightningReady: false, walletCreated: false, shown: "authentication Loading" },
+    { appReady: true, loggedIn: false, lightningReady: true, walletCreated: true, shown: "authentication Loading" },
+    { appReady: true, loggedIn: true, lightningReady: true, walletCreated: false, shown: "started Loading" },
+    { appReady: true, loggedIn: true, lightningReady: true, walletCreated: true, shown: "started Loading" },
+    { appReady: true, loggedIn: true, lightningReady: false, walletCreated: false, shown: "started Welcome" },
+    { appReady: true, loggedIn: true, lightningReady: false, walletCreated: true, shown: "started Loading" },
+  ])(
+    "appReady $appReady, loggedIn $loggedIn, ready $lightningReady, walletCreated $walletCreated: $shown",
+    async ({ appReady, shown, ...state }) => {
+      await renderGate(finishStartup(state, appReady));
+      expect(gate()).toBe(shown);
+    },
+  );
+
+  it("opens the stack once the user has logged in, decided by the state at that moment", async () => {
+    const { store } = await renderGate(finishStartup({ loggedIn: false, lightningReady: false, walletCreated: false }));
+    expect(gate()).toBe("authentication Loading");
+    await act(async () => store.getActions().security.setLoggedIn(true));
+    expect(gate()).toBe("started Welcome");
+  });
+
+  it.each<{ first: StartedState; shown: string }>([
+    { first: { loggedIn: true, lightningReady: false, walletCreated: true }, shown: "started Loading" },
+    { first: { loggedIn: true, lightningReady: false, walletCreated: false }, shown: "started Welcome" },
+  ])("keeps a shown stack on $shown whatever changes later", async ({ first, shown }) => {
+    const { store } = await renderGate(finishStartup(first));
+    expect(gate()).toBe(shown);
+    await act(async () => {
+      store.getActions().setWalletCreated(!first.walletCreated);
+      store.getActions().lightning.setReady(true);
+    });
+    expect(gate()).toBe(shown);
+  });
+});
+
+describe("the root stack's views", () => {
+  let app: LoadedApp;
+  beforeEach(async () => {
+    app = await loadApp();
+  });
+
+  async function renderApp(script: StartupScript) {
+    const made = scriptedStore(app, script);
+    render(<app.AppView store={made.store} />);
+    await act(async () => undefined);
+    return made;
+  }
+
+  it("shows the Tor spinner from Tor's start until the app is ready", async () => {
+    const { opened, open } = gateOpen();
+    await renderApp(async (actions) => {
+      actions.setTorLoading(true);
+      await opened;
+      await finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true })(actions);
+    });
+    expect(screen.getByTestId("tor-loading")).toBeTruthy();
+    expect(screen.getByText("Initializing Tor")).toBeTruthy();
+    await act(async () => open());
+    expect(screen.queryByTestId("tor-loading")).toBeNull();
+    expect(screen.getByTestId("loading-screen")).toBeTruthy();
+  });
+
+  it("is blank again after Tor was given up", async () => {
+    const { opened, open } = gateOpen();
+    await renderApp(async (actions) => {
+      actions.setTorLoading(true);
+      await opened;
+      actions.setTorLoading(false);
+      await new Promise(() => undefined);
+    });
+    expect(screen.getByText("Initializing Tor")).toBeTruthy();
+    await act(async () => open());
+    expect(screen.queryByText("Initializing Tor")).toBeNull();
+    expect(screen.queryByTestId("loading-screen")).toBeNull();
+  });
+
+  it("keeps a failed start-up's message in a toast until dismissed, on the start view, without a second run", async () => {
+    const { runs } = await renderApp(async () => {
+      throw new Error("Failed to start lnd: no space left");
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.toasts.shown).toEqual([{ text: "Failed to start lnd: no space left", duration: 0, kind: "danger" }]);
+    expect(runs.count).toBe(1);
+    expect(screen.queryByTestId("loading-screen")).toBeNull();
+  });
+
+  it("shows the lock screen alone, outside the stack, while the user is not logged in", async () => {
+    await renderApp(finishStartup({ loggedIn: false, lightningReady: false, walletCreated: true }));
+    expect(screen.getByTestId("authentication")).toBeTruthy();
+    expect(screen.queryByTestId("loading-screen")).toBeNull();
+    expect(app.navigator.isReady()).toBe(false);
+  });
+
+  it("registers only the routes whose screens are built", async () => {
+    await renderApp(finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
+    expect(app.navigator.getRootState()?.routeNames).toEqual(["Loading"]);
+  });
+});
+
+describe("navigating to a route whose screen is not built", () => {
+  it.each([
+    { debug: true, warned: 1 },
+    { debug: false, warned: 0 },
+  ])("does nothing (debug build $debug warns $warned times)", async ({ debug, warned }) => {
+    const app = await loadApp({ debug });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { store } = scriptedStore(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
+    render(<app.AppView store={store} />);
+    await act(async () => undefined);
+    warn.mockClear();
+    await act(async () => app.navigator.navigate("Settings"));
+    expect(app.navigator.getRootState()?.routes.map((route) => route.name)).toEqual(["Loading"]);
+    expect(warn).toHaveBeenCalledTimes(warned);
+  });
+});

@@ -1,0 +1,69 @@
+import type { ComponentType } from "react";
+import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
+import { defaultStackOptions } from "@/ui/defaultStackOptions";
+import { ScreenContainer } from "@/ui/ScreenContainer";
+import { nivraTheme } from "@/ui/theme";
+import { AppStatusBar } from "./AppStatusBar";
+import { Authentication } from "./AuthenticationStandIn";
+import { LoadingScreen } from "./LoadingScreen";
+import { rootRoutes, rootScreenOptions, routeOptions, type RootRouteName, type RootStackParamList } from "./routes";
+import { useStartupGate, type GateState } from "./startupGate";
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** A screen of one root route, given that route's navigation and parameters. */
+type RootScreen<K extends RootRouteName> = ComponentType<StackScreenProps<RootStackParamList, K>>;
+
+/**
+ * The screens built so far. A route is registered once its screen exists;
+ * navigating to one that is not does nothing (and warns in debug builds).
+ */
+const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
+  Loading: LoadingScreen,
+};
+
+function StartView({ torLoading }: { torLoading: boolean }) {
+  if (!torLoading) return <AppStatusBar />;
+  return (
+    <ScreenContainer centered={true} testID="tor-loading">
+      <AppStatusBar />
+      <ActivityIndicator color={nivraTheme.light} size={55} />
+      <Text accessibilityRole="header" style={styles.heading}>
+        Initializing Tor
+      </Text>
+    </ScreenContainer>
+  );
+}
+
+function StartedStack({ initialRoute }: Pick<GateState, "initialRoute">) {
+  const screenOptions = rootScreenOptions(defaultStackOptions());
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+      {rootRoutes.flatMap(({ name, motion }) => {
+        // Each entry is its own route's screen; looked up by a union of names, that pairing is lost.
+        const component = builtScreens[name] as ComponentType | undefined;
+        return component
+          ? [<Stack.Screen key={name} name={name} component={component} options={routeOptions(motion)} />]
+          : [];
+      })}
+    </Stack.Navigator>
+  );
+}
+
+/** The root stack behind its start-up gate. */
+export function RootStack() {
+  const { view, initialRoute, torLoading } = useStartupGate();
+  switch (view) {
+    case "init":
+      return <StartView torLoading={torLoading} />;
+    case "authentication":
+      return <Authentication />;
+    case "started":
+      return <StartedStack initialRoute={initialRoute} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  heading: { color: nivraTheme.light, fontSize: 24, marginTop: 20 },
+});
