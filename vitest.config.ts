@@ -38,6 +38,8 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts"],
           setupFiles: ["./vitest.setup.ts"],
+          // A test that loads the whole store afresh (vi.resetModules) can take seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {
@@ -50,6 +52,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["./vitest.setup.ts"],
+          testTimeout: 30_000,
           // Transformed by Vite, so the alias above and extensionless imports resolve.
           server: {
             deps: {
