@@ -92,7 +92,8 @@ export async function runRouterPayment({ options, expectedHash, verbose }: Route
 
     const onEvent = (event: unknown) => {
       if (settled) return;
-      if (verbose) console.log("RouterSendPaymentV2 event", event);
+      // The event's payload carries the preimage once paid: log that it came, not what it holds.
+      if (verbose) console.log("RouterSendPaymentV2 event");
       const checked = checkLndStreamErrorResponse(STREAM, event);
       // An end of stream may be a late one of an earlier payment.
       if (checked === "EOF") return;
@@ -115,7 +116,13 @@ export async function runRouterPayment({ options, expectedHash, verbose }: Route
         console.log("Ignoring RouterSendPaymentV2 update of another payment", payment.paymentHash);
         return;
       }
-      if (verbose) console.log("RouterSendPaymentV2 payment", payment);
+      if (verbose) {
+        console.log("RouterSendPaymentV2 payment", {
+          paymentHash: payment.paymentHash,
+          status: payment.status,
+          failureReason: payment.failureReason,
+        });
+      }
       finish(() => resolve(payment));
     };
 
@@ -158,7 +165,7 @@ function drainAbandonedStream(release: () => void): () => void {
     release();
   };
   const subscription = LndMobileEventEmitter.addListener(STREAM, (event) => {
-    console.log("Abandoned RouterSendPaymentV2 event", event);
+    console.log("Abandoned RouterSendPaymentV2 event");
     if (checkLndStreamErrorResponse(STREAM, event) !== null) stop();
   });
   const timer = setTimeout(stop, ABANDONED_STREAM_DRAIN_MS);

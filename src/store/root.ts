@@ -2,7 +2,7 @@ import { action, type Action, type Thunk } from "easy-peasy";
 import type { lnrpc } from "@/node-bridge/proto";
 import type { Database } from "@/storage/db";
 import type { IStoreInjections } from "./index";
-// One line per child: the model's own file once it is built, else its stand-in.
+// One line per child model, in the order of the keys.
 import { lightning, type ILightningModel } from "./lightning";
 import { transaction, type ITransactionModel } from "./transaction";
 import { channel, type IChannelModel } from "./channel";

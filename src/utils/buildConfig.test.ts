@@ -77,6 +77,7 @@ describe("constants", () => {
     });
     expect(constants.KELVANO_API).toMatch(/^https:\/\/[^/]+:2053$/);
     expect(constants.EXPLORER_MEMPOOL_TXID_URL).toMatch(/^https:\/\/.+\/es\/tx\/$/);
+    expect(constants.FAQ).toMatch(/^https:\/\//);
   });
 
   it.each([
@@ -89,9 +90,10 @@ describe("constants", () => {
   });
 
   it("takes hosts from the build configuration", async () => {
-    const { constants } = await load({ ...android, CHAIN: "testnet", NEUTRINO_NODE_TESTNET: "peer.test", KELVANO_API_HOST: "api.test" }, { platform: "android" });
+    const { constants } = await load({ ...android, CHAIN: "testnet", NEUTRINO_NODE_TESTNET: "peer.test", KELVANO_API_HOST: "api.test", FAQ_URL: "https://help.test/faq" }, { platform: "android" });
     expect(constants.DEFAULT_NEUTRINO_NODE).toBe("peer.test");
     expect(constants.KELVANO_API).toBe("https://api.test:2053");
+    expect(constants.FAQ).toBe("https://help.test/faq");
   });
 
   it.each([

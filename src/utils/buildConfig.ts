@@ -71,6 +71,8 @@ export const buildHosts = {
   varrowServer: text(nativeConfig.VARROW_SERVER_URL),
   /** Google's API host (Drive backups): base URL (scheme, host, optional port), no trailing slash. */
   googleApi: text(nativeConfig.GOOGLE_API_URL) || "https://www.googleapis.com",
+  /** The hosted help-centre page the help screen shows. */
+  faq: text(nativeConfig.FAQ_URL) || "https://help.kelvano.mx/",
 };
 
 /** Device facts as read when the app loaded; not followed afterwards. */

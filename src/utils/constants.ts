@@ -34,6 +34,9 @@ export const EXPLORER_MEMPOOL_TXID_URL = `https://${buildHosts.explorer}/es/tx/`
 /** Base URL of the exchange backend, without a trailing slash. */
 export const KELVANO_API = `https://${buildHosts.kelvanoApi}:2053`;
 
+/** Address of the product's hosted help-centre page. */
+export const FAQ = buildHosts.faq;
+
 const fontScale = deviceFacts.fontScale;
 
 export const zoomed = fontScale >= 1.2;

@@ -14,4 +14,8 @@ export const keychain = {
   async resetInternetCredentials(server) {
     await Keychain.resetInternetCredentials({ server });
   },
+  async getGenericPassword() {
+    const entry = await Keychain.getGenericPassword();
+    return entry ? { username: entry.username, password: entry.password } : null;
+  },
 } satisfies KeychainPlatform;

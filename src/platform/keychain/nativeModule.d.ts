@@ -13,4 +13,5 @@ declare module "react-native-keychain" {
   ): Promise<false | object>;
   export function getInternetCredentials(server: string): Promise<false | UserCredentials>;
   export function resetInternetCredentials(options: { server: string }): Promise<void>;
+  export function getGenericPassword(): Promise<false | UserCredentials>;
 }

@@ -1,6 +1,12 @@
-import type { InternetCredentials, KeychainAccessibility, KeychainOperation, KeychainPlatform } from "./types";
+import type {
+  GenericPassword,
+  InternetCredentials,
+  KeychainAccessibility,
+  KeychainOperation,
+  KeychainPlatform,
+} from "./types";
 
-/** Which calls fail: any call matching the given operation and server (both optional). */
+/** Which calls fail: any call matching the given operation and server (both optional; the generic entry has none). */
 export interface KeychainFailure {
   operation?: KeychainOperation;
   server?: string;
@@ -26,6 +32,7 @@ interface StoredItem extends InternetCredentials {
 export class KeychainStandIn {
   readonly writes: KeychainWrite[] = [];
   private readonly internetCredentials = new Map<string, StoredItem>();
+  private genericPassword: GenericPassword | null = null;
   private failures: KeychainFailure[] = [];
 
   /** Makes every later call that matches fail with `failure.error`, until `clearFailures`. */
@@ -38,9 +45,15 @@ export class KeychainStandIn {
     this.failures = [];
   }
 
+  /** Puts the generic-password entry in place, as a sign-in would; null removes it. */
+  setGenericPassword(entry: GenericPassword | null): void {
+    this.genericPassword = entry ? { ...entry } : null;
+  }
+
   /** Empties the keychain and forgets writes and failures. */
   reset(): void {
     this.internetCredentials.clear();
+    this.genericPassword = null;
     this.writes.length = 0;
     this.clearFailures();
   }
@@ -66,10 +79,12 @@ export class KeychainStandIn {
         this.apply("resetInternetCredentials", server, () => {
           this.internetCredentials.delete(server);
         }),
+      getGenericPassword: () =>
+        this.apply("getGenericPassword", undefined, () => (this.genericPassword ? { ...this.genericPassword } : null)),
     };
   }
 
-  private apply<T>(operation: KeychainOperation, server: string, effect: () => T): Promise<T> {
+  private apply<T>(operation: KeychainOperation, server: string | undefined, effect: () => T): Promise<T> {
     const failure = this.failures.find(
       (rule) => (rule.operation ?? operation) === operation && (rule.server ?? server) === server,
     );

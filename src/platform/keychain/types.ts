@@ -15,10 +15,13 @@ export interface InternetCredentials {
   password: string;
 }
 
-/**
- * The device keychain's internet-credentials items. (A generic-password entry
- * would join this contract as its own set of operations.)
- */
+/** The keychain's one generic-password entry (the default service, no access options). */
+export interface GenericPassword {
+  username: string;
+  password: string;
+}
+
+/** The device keychain's internet-credentials items and its generic-password entry. */
 export interface KeychainPlatform {
   /** Stores the item of `server`, replacing any earlier one. */
   setInternetCredentials(
@@ -31,6 +34,8 @@ export interface KeychainPlatform {
   getInternetCredentials(server: string): Promise<InternetCredentials | null>;
   /** Deletes the item of `server`. */
   resetInternetCredentials(server: string): Promise<void>;
+  /** The generic-password entry, or null when the keychain holds none. */
+  getGenericPassword(): Promise<GenericPassword | null>;
 }
 
 export type KeychainOperation = keyof KeychainPlatform;
