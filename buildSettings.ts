@@ -23,6 +23,7 @@ export interface WebBuildSettings {
   NODE_DATA_API_URL: string;
   VARROW_SERVER_URL: string;
   GOOGLE_API_URL: string;
+  FAQ_URL: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -47,5 +48,6 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     NODE_DATA_API_URL: env.KELVANO_NODE_DATA_API_URL ?? "https://nodes.lightning.computer",
     VARROW_SERVER_URL: env.KELVANO_VARROW_SERVER_URL ?? "",
     GOOGLE_API_URL: env.KELVANO_GOOGLE_API_URL ?? "https://www.googleapis.com",
+    FAQ_URL: env.KELVANO_FAQ_URL ?? "https://help.kelvano.mx/",
   };
 }

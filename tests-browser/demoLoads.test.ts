@@ -21,9 +21,9 @@ async function boot(demo: DemoSession, load: () => Promise<unknown>): Promise<Li
     await expect
       .poll(() => lines.some((line) => line.text.includes("INFO [Lightning] Starting")), { timeout: 10_000 })
       .toBe(true);
-    // The spinner stays: the home screen is not built yet, so nothing replaces it.
-    await demo.page.waitForTimeout(1000);
-    await demo.page.getByTestId("loading-screen").waitFor({ timeout: 100 });
+    // Once lnd's RPC is ready the loading screen hands over to the home screen.
+    await demo.page.getByTestId("overview-screen").waitFor({ timeout: 10_000 });
+    await demo.page.getByTestId("loading-screen").waitFor({ state: "detached", timeout: 1000 });
     return lines;
   } finally {
     demo.page.off("console", record);
@@ -56,7 +56,7 @@ describe("web demo start-up", () => {
   });
   afterAll(async () => demo?.close());
 
-  it("boots on the fake node to the loading spinner", async () => {
+  it("boots on the fake node through the loading spinner to the home screen", async () => {
     const lines = await boot(demo, () => demo.page.goto(demo.url));
     expectBooted(lines);
     expect(demo.pageErrors).toEqual([]);

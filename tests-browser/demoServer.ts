@@ -41,8 +41,13 @@ export interface DemoSession {
   close(): Promise<void>;
 }
 
+export interface DemoOptions {
+  /** More Chromium switches (a fake camera, ...). */
+  launchArgs?: string[];
+}
+
 /** Serves the built demo on 127.0.0.1 and opens it in headless Chromium with outside hosts blocked. */
-export async function openDemo(): Promise<DemoSession> {
+export async function openDemo({ launchArgs = [] }: DemoOptions = {}): Promise<DemoSession> {
   if (!existsSync(`${top}/dist/index.html`)) throw new Error("dist/ is missing: run `npx vite build` first");
   const port = await freePort();
   const server: PreviewServer = await preview({
@@ -54,7 +59,15 @@ export async function openDemo(): Promise<DemoSession> {
   const url = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...launchArgs,
+    ],
   });
   const context = await browser.newContext();
   // No test traffic leaves the machine.

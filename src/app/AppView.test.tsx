@@ -56,6 +56,6 @@ describe("the web demo's root view", () => {
       onboardingState: "DONE",
     });
     expect(store.getState()).toMatchObject({ walletCreated: true, settings: { fiatUnit: "USD" } });
-    expect(screen.getByTestId("loading-screen")).toBeTruthy();
+    expect(await screen.findByTestId("overview-screen")).toBeTruthy();
   });
 });

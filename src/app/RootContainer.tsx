@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { DialogHost } from "@/ui/DialogHost";
+import { ToastHost } from "@/ui/ToastHost";
 
 /**
  * The kit's root container: the app, and above it the slot where the on-screen
@@ -11,7 +13,10 @@ export function RootContainer({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       {children}
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-hosts" />
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-hosts">
+        <ToastHost />
+        <DialogHost />
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -113,7 +113,8 @@ describe("the root stack's views", () => {
     expect(screen.getByText("Initializing Tor")).toBeTruthy();
     await act(async () => open());
     expect(screen.queryByTestId("tor-loading")).toBeNull();
-    expect(screen.getByTestId("loading-screen")).toBeTruthy();
+    // The stack starts on the loading screen, which opens the home screen.
+    expect(await screen.findByTestId("overview-screen")).toBeTruthy();
   });
 
   it("is blank again after Tor was given up", async () => {
@@ -135,7 +136,10 @@ describe("the root stack's views", () => {
       throw new Error("Failed to start lnd: no space left");
     });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(app.toasts.shown).toEqual([{ text: "Failed to start lnd: no space left", duration: 0, kind: "danger" }]);
+    // The root container's toast host shows it; a duration of 0 keeps it.
+    expect(screen.getAllByTestId("toast").map((toast) => toast.textContent)).toEqual([
+      "Failed to start lnd: no space left",
+    ]);
     expect(runs.count).toBe(1);
     expect(screen.queryByTestId("loading-screen")).toBeNull();
   });
@@ -149,7 +153,15 @@ describe("the root stack's views", () => {
 
   it("registers only the routes whose screens are built", async () => {
     await renderApp(finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
-    expect(app.navigator.getRootState()?.routeNames).toEqual(["Loading"]);
+    expect(app.navigator.getRootState()?.routeNames).toEqual([
+      "Loading",
+      "LoadingModal",
+      "CameraFullscreen",
+      "Overview",
+      "Help",
+      "Receive",
+      "Send",
+    ]);
   });
 });
 
@@ -165,7 +177,7 @@ describe("navigating to a route whose screen is not built", () => {
     await act(async () => undefined);
     warn.mockClear();
     await act(async () => app.navigator.navigate("Settings"));
-    expect(app.navigator.getRootState()?.routes.map((route) => route.name)).toEqual(["Loading"]);
+    expect(app.navigator.getRootState()?.routes.map((route) => route.name)).toEqual(["Overview"]);
     expect(warn).toHaveBeenCalledTimes(warned);
   });
 });

@@ -1,7 +1,13 @@
 import type { ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
+import { HelpScreen } from "@/screens/help/HelpScreen";
+import { DrawerComponent } from "@/screens/overview/DrawerComponent";
+import { ReceiveStack } from "@/screens/receive/ReceiveStack";
+import { SendStack } from "@/screens/send/SendStack";
+import { CameraFullscreen } from "@/ui/CameraFullscreen";
 import { defaultStackOptions } from "@/ui/defaultStackOptions";
+import { LoadingModal } from "@/ui/LoadingModal";
 import { ScreenContainer } from "@/ui/ScreenContainer";
 import { nivraTheme } from "@/ui/theme";
 import { AppStatusBar } from "./AppStatusBar";
@@ -21,6 +27,12 @@ type RootScreen<K extends RootRouteName> = ComponentType<StackScreenProps<RootSt
  */
 const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   Loading: LoadingScreen,
+  Overview: DrawerComponent,
+  Help: HelpScreen,
+  LoadingModal,
+  Receive: ReceiveStack,
+  Send: SendStack,
+  CameraFullscreen,
 };
 
 function StartView({ torLoading }: { torLoading: boolean }) {

@@ -1,4 +1,5 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from "@react-navigation/stack";
+import type { SendConfirmationCallback } from "@/store/webln";
 import { PLATFORM } from "@/utils/buildConfig";
 
 /** The routes of the root stack and their parameters. */
@@ -13,7 +14,8 @@ export type RootStackParamList = {
   TransactionDetails: { rHash: string };
   SyncInfo: undefined;
   Receive: undefined;
-  Send: { screen: "SendConfirmation"; params?: { callback?: (preimage: Uint8Array | null) => void } } | undefined;
+  /** `callback`: the preimage after a payment, null when left unpaid, or the "outcome unknown" error. */
+  Send: { screen: "SendConfirmation"; params?: { callback?: SendConfirmationCallback } } | undefined;
   OnChain:
     | { screen: "OnChainTransactionLog" }
     /** An exchange sell order: `amount` in bitcoin, as decimal text. */

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InProcessSQLite } from "@/platform/sqlite/registry";
+import { describe, expect, it } from "vitest";
 import { sqliteEngines } from "@/platform/sqlite/testEngines";
 import { createChannelEvent, getChannelEvents } from "./channelEvent";
-import { type Database, querySingle, setupInitialSchema } from "./db";
+import { type Database, querySingle } from "./db";
+import { useSchemaDatabase } from "./testSupport";
 
 const FUNDING_TXID = "c3b2a1d4e5f60718293a4b5c6d7e8f90c3b2a1d4e5f60718293a4b5c6d7e8f90";
 
 describe.each(sqliteEngines)("channel events on %s", (_engine, makePlatform) => {
-  let platform: InProcessSQLite;
   let db: Database;
-
-  beforeEach(async () => {
-    vi.spyOn(console, "info").mockImplementation(() => undefined);
-    platform = makePlatform();
-    db = await platform.openDatabase({ name: "Nivra", location: "default" });
-    await setupInitialSchema(db);
-  });
-  afterEach(() => {
-    platform.reset();
-    vi.restoreAllMocks();
-  });
+  useSchemaDatabase(makePlatform, (opened) => (db = opened));
 
   it("stores events and lists them in insert order with their ids", async () => {
     await expect(createChannelEvent(db, { txId: FUNDING_TXID, type: "OPEN" })).resolves.toBe(1);

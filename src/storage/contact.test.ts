@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InProcessSQLite } from "@/platform/sqlite/registry";
+import { describe, expect, it } from "vitest";
 import { sqliteEngines } from "@/platform/sqlite/testEngines";
 import { createContact, deleteContact, getContacts, type IContact, updateContact } from "./contact";
-import { type Database, queryMulti, setupInitialSchema } from "./db";
+import { type Database, queryMulti } from "./db";
+import { useSchemaDatabase } from "./testSupport";
 
 const person: IContact = {
   domain: "wallet.example",
@@ -23,19 +23,8 @@ const service: IContact = {
 };
 
 describe.each(sqliteEngines)("contacts on %s", (_engine, makePlatform) => {
-  let platform: InProcessSQLite;
   let db: Database;
-
-  beforeEach(async () => {
-    vi.spyOn(console, "info").mockImplementation(() => undefined);
-    platform = makePlatform();
-    db = await platform.openDatabase({ name: "Nivra", location: "default" });
-    await setupInitialSchema(db);
-  });
-  afterEach(() => {
-    platform.reset();
-    vi.restoreAllMocks();
-  });
+  useSchemaDatabase(makePlatform, (opened) => (db = opened));
 
   it("creates contacts and lists them with exactly the eight fields", async () => {
     await expect(createContact(db, person)).resolves.toBe(1);

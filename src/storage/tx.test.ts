@@ -1,8 +1,7 @@
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InProcessSQLite } from "@/platform/sqlite/registry";
+import { describe, expect, it } from "vitest";
 import { sqliteEngines } from "@/platform/sqlite/testEngines";
-import { type Database, query, queryMulti, querySingle, setupInitialSchema } from "./db";
+import { type Database, query, queryMulti, querySingle } from "./db";
 import {
   clearTransactions,
   createTransaction,
@@ -12,6 +11,7 @@ import {
   type ITransactionHop,
   updateTransaction,
 } from "./tx";
+import { useSchemaDatabase } from "./testSupport";
 
 const long = (value: number | string) => Long.fromValue(value);
 
@@ -77,19 +77,8 @@ const hop = (index: number): ITransactionHop => ({
 });
 
 describe.each(sqliteEngines)("payment records on %s", (_engine, makePlatform) => {
-  let platform: InProcessSQLite;
   let db: Database;
-
-  beforeEach(async () => {
-    vi.spyOn(console, "info").mockImplementation(() => undefined);
-    platform = makePlatform();
-    db = await platform.openDatabase({ name: "Nivra", location: "default" });
-    await setupInitialSchema(db);
-  });
-  afterEach(() => {
-    platform.reset();
-    vi.restoreAllMocks();
-  });
+  useSchemaDatabase(makePlatform, (opened) => (db = opened));
 
   it("stores 64-bit fields as signed decimal texts, the preimage as lower-case hex and the reply as JSON", async () => {
     const id = await createTransaction(db, sentPayment());

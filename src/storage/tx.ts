@@ -204,7 +204,7 @@ function rowToTransaction(row: TxRow): IStoredTransaction {
 }
 
 /** Every record, newest `date` first (a text sort); without expired invoices unless asked. */
-export async function getTransactions(db: Database, includeExpired: boolean): Promise<IStoredTransaction[]> {
+export async function getTransactions(db: Database, includeExpired = false): Promise<IStoredTransaction[]> {
   const rows = includeExpired
     ? await queryMulti<TxRow>(db, "SELECT * FROM tx ORDER BY date DESC")
     : await queryMulti<TxRow>(db, "SELECT * FROM tx WHERE status != ? ORDER BY date DESC", ["EXPIRED"]);

@@ -1,10 +1,14 @@
 // What the Google Drive and the iCloud backup share: the export, the start-up
-// backup's due rule and task, and the one-at-a-time queue of their writes.
+// backup's due rule and task, the backup after a channel event, and the
+// one-at-a-time queue of their writes.
 import { base64 } from "@scure/base";
 import { differenceInDays } from "date-fns";
+import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
 import type { lnrpc } from "@/node-bridge/proto";
+import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import { getItemObject, setItemObject, type StorageItem } from "@/storage/keyValue";
 import type { Logger } from "@/utils/log";
+import { toast } from "@/utils/toast";
 import { timeout, waitUntilTrue } from "@/utils/wait";
 import type { StoreBridge } from "./index";
 
@@ -75,6 +79,49 @@ export async function runStartupBackup(backup: StartupBackup): Promise<void> {
   } catch (error) {
     backup.log.error("Error while doing auto backup", [messageOf(error)]);
   }
+}
+
+export interface ChannelEventBackup {
+  log: Logger;
+  /** "Google Drive" or "iCloud". */
+  destination: string;
+  /** Read as each event arrives: the switch may change while the listener stays. */
+  enabled: () => boolean;
+  bridge: StoreBridge;
+  makeBackup: () => Promise<unknown>;
+  /** The error toast's button text; none when left out. */
+  toastButton?: string;
+  /** Sees a stream error before it is shown. */
+  onStreamError?: (error: Error) => void;
+}
+
+/**
+ * A backup after each channel open or close. Never rejects: a stream error or
+ * a failed backup is shown as a toast, and the listener stays for the next event.
+ */
+export async function backUpOnChannelEvent(backup: ChannelEventBackup, event: unknown): Promise<void> {
+  if (!backup.enabled()) return;
+  backup.log.debug("Received SubscribeChannelEvents");
+  try {
+    const checked = checkLndStreamErrorResponse(CHANNEL_EVENTS, event);
+    if (checked === "EOF") return;
+    if (checked) {
+      backup.onStreamError?.(checked);
+      throw checked;
+    }
+    const update = backup.bridge.channel.decodeChannelEvent((event as LndMobileStreamEvent).data ?? "");
+    if (isOpenOrClose(update)) {
+      backup.log.info(`New channel event received, starting new ${backup.destination} backup`);
+      await backup.makeBackup();
+    }
+  } catch (error) {
+    toast(`Error backing up to ${backup.destination}: ` + messageOf(error), undefined, "danger", backup.toastButton);
+  }
+}
+
+/** Listens to the channel events; the channel model opens the stream. */
+export function listenForChannelBackups(backup: ChannelEventBackup): void {
+  LndMobileEventEmitter.addListener(CHANNEL_EVENTS, (event) => void backUpOnChannelEvent(backup, event));
 }
 
 /**

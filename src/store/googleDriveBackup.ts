@@ -1,18 +1,8 @@
-import { action, thunk, type Action, type Actions, type State, type Thunk } from "easy-peasy";
-import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
+import { action, thunk, type Action, type Thunk } from "easy-peasy";
 import { StorageItem } from "@/storage/keyValue";
 import { Chain, Debug } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
-import { toast } from "@/utils/toast";
-import {
-  CHANNEL_EVENTS,
-  createSerialQueue,
-  exportChannelBackup,
-  isOpenOrClose,
-  messageOf,
-  runStartupBackup,
-} from "./channelBackup";
+import { createSerialQueue, exportChannelBackup, listenForChannelBackups, runStartupBackup } from "./channelBackup";
 import {
   checkResponseIsError,
   downloadFileAsString,
@@ -74,33 +64,6 @@ export interface IGoogleDriveBackupModel {
   getBackupFile: DriveBackupThunk<void, string>;
 }
 
-interface ListenerContext {
-  getStoreState: () => State<IStoreModel>;
-  getStoreActions: () => Actions<IStoreModel>;
-  bridge: StoreBridge;
-}
-
-async function onChannelEvent(context: ListenerContext, event: unknown): Promise<void> {
-  const { settings, google } = context.getStoreState();
-  if (!settings.googleDriveBackupEnabled || !google.isSignedIn) return;
-  try {
-    const checked = checkLndStreamErrorResponse(CHANNEL_EVENTS, event);
-    if (checked === "EOF") return;
-    if (checked) {
-      console.log("Got error from SubscribeChannelEvents", checked);
-      throw checked;
-    }
-    log.debug("GoogleDriveBackup: Received SubscribeChannelEvents");
-    const update = context.bridge.channel.decodeChannelEvent((event as LndMobileStreamEvent).data ?? "");
-    if (isOpenOrClose(update)) {
-      log.info("New channel event received, starting new Google Drive backup");
-      await context.getStoreActions().googleDriveBackup.makeBackup();
-    }
-  } catch (error) {
-    toast("Error backing up to Google Drive: " + messageOf(error), undefined, "danger", "OK");
-  }
-}
-
 async function uploadBackup(bridge: StoreBridge, getTokens: () => Promise<{ accessToken: string }>) {
   const backup = await exportChannelBackup(bridge, log);
   const { accessToken } = await getTokens();
@@ -138,9 +101,18 @@ export const googleDriveBackup: IGoogleDriveBackupModel = {
 
   setupChannelUpdateSubscriptions: thunk(async (actions, _payload, { getStoreState, getStoreActions, injections }) => {
     log.info("Starting channel update subscription for Google Drive channel backup");
-    const context: ListenerContext = { getStoreState, getStoreActions, bridge: injections.lndMobile };
-    // The channel model opens the stream; this only listens to it.
-    LndMobileEventEmitter.addListener(CHANNEL_EVENTS, (event) => void onChannelEvent(context, event));
+    listenForChannelBackups({
+      log,
+      destination: "Google Drive",
+      enabled: () => {
+        const { settings, google } = getStoreState();
+        return settings.googleDriveBackupEnabled && google.isSignedIn;
+      },
+      bridge: injections.lndMobile,
+      makeBackup: () => getStoreActions().googleDriveBackup.makeBackup(),
+      toastButton: "OK",
+      onStreamError: (error) => console.log("Got error from SubscribeChannelEvents", error),
+    });
     actions.setChannelUpdateSubscriptionStarted(true);
   }),
 

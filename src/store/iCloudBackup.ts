@@ -1,18 +1,14 @@
-import { action, thunk, type Action, type Actions, type State, type Thunk } from "easy-peasy";
-import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
+import { action, thunk, type Action, type Thunk } from "easy-peasy";
 import { iCloudStore } from "@/platform/iCloudStore";
 import type { ICloudStorePlatform } from "@/platform/iCloudStore/types";
 import { keyValueStore } from "@/platform/keyValueStore";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import { StorageItem } from "@/storage/keyValue";
 import { Chain, Debug, Flavor, PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
-import { toast } from "@/utils/toast";
 import {
-  CHANNEL_EVENTS,
   createSerialQueue,
   exportChannelBackup,
-  isOpenOrClose,
+  listenForChannelBackups,
   messageOf,
   runStartupBackup,
 } from "./channelBackup";
@@ -57,29 +53,6 @@ export interface IICloudBackupModel {
   makeBackup: ICloudBackupThunk<void, void>;
   /** The stored backup text, or null. */
   getBackup: ICloudBackupThunk<void, string | null>;
-}
-
-interface ListenerContext {
-  getStoreState: () => State<IStoreModel>;
-  getStoreActions: () => Actions<IStoreModel>;
-  bridge: StoreBridge;
-}
-
-async function onChannelEvent(context: ListenerContext, event: unknown): Promise<void> {
-  if (!context.getStoreState().settings.iCloudBackupEnabled) return;
-  log.debug("Received SubscribeChannelEvents");
-  try {
-    const checked = checkLndStreamErrorResponse(CHANNEL_EVENTS, event);
-    if (checked === "EOF") return;
-    if (checked) throw checked;
-    const update = context.bridge.channel.decodeChannelEvent((event as LndMobileStreamEvent).data ?? "");
-    if (isOpenOrClose(update)) {
-      log.info("New channel event received, starting new iCloud backup");
-      await context.getStoreActions().iCloudBackup.makeBackup();
-    }
-  } catch (error) {
-    toast("Error backing up to iCloud: " + messageOf(error), undefined, "danger");
-  }
 }
 
 async function writeBackup(bridge: StoreBridge): Promise<void> {
@@ -128,9 +101,13 @@ export const iCloudBackup: IICloudBackupModel = {
 
   setupChannelUpdateSubscriptions: thunk(async (actions, _payload, { getStoreState, getStoreActions, injections }) => {
     log.info("Starting channel update subscription for iCloud channel backup");
-    const context: ListenerContext = { getStoreState, getStoreActions, bridge: injections.lndMobile };
-    // The channel model opens the stream; this only listens to it.
-    LndMobileEventEmitter.addListener(CHANNEL_EVENTS, (event) => void onChannelEvent(context, event));
+    listenForChannelBackups({
+      log,
+      destination: "iCloud",
+      enabled: () => getStoreState().settings.iCloudBackupEnabled,
+      bridge: injections.lndMobile,
+      makeBackup: () => getStoreActions().iCloudBackup.makeBackup(),
+    });
     actions.setChannelUpdateSubscriptionStarted(true);
   }),
 

@@ -6,6 +6,7 @@ import type { AddressInfo } from "node:net";
 import { thunk } from "easy-peasy";
 import { vi } from "vitest";
 import type { NativeBuildConfig } from "@/platform/buildConfig/types";
+import { recordConsoleLines } from "./consoleTestSupport";
 
 export type HttpHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -149,12 +150,7 @@ export async function loadLightning({ chain = "mainnet", server, explorerBase }:
 
 /** Log lines of the labelled loggers and console lines, captured while a test runs. */
 export function captureLogs() {
-  const lines: { level: string; text: string; values: unknown[] }[] = [];
-  for (const level of ["debug", "info", "warn", "error", "log"] as const) {
-    vi.spyOn(console, level).mockImplementation((text: unknown, ...values: unknown[]) => {
-      lines.push({ level, text: String(text), values });
-    });
-  }
+  const lines = recordConsoleLines();
   return {
     lines,
     /** The texts of the lines that contain `part`. */

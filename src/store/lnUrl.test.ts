@@ -1,39 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  channelReply,
   encodeLnUrl,
   K1,
   lnUrlTestContext,
   LnUrlService,
   loadLnUrlModules,
-  SERVICE_NODE_KEY,
+  payReply,
   trustingFetch,
   type ServiceReply,
+  withdrawReply,
 } from "./lnUrlTestSupport";
 
 const ctx = lnUrlTestContext();
 const { certificate, service } = ctx;
-
-const withdrawReply = () => ({
-  tag: "withdrawRequest",
-  callback: `${service.base}/withdraw/cb`,
-  k1: K1,
-  defaultDescription: "Kelvano test withdrawal",
-  minWithdrawable: 1000,
-  maxWithdrawable: 100000,
-});
-const payReply = () => ({
-  tag: "payRequest",
-  callback: `${service.base}/pay/cb`,
-  metadata: '[["text/plain","Coffee"]]',
-  minSendable: 1000,
-  maxSendable: 1000000,
-});
-const channelReply = () => ({
-  tag: "channelRequest",
-  uri: `${SERVICE_NODE_KEY}@127.0.0.1:9735`,
-  callback: `${service.base}/channel/cb`,
-  k1: K1,
-});
 
 describe("setLNUrl", () => {
   it.each([
@@ -41,7 +21,7 @@ describe("setLNUrl", () => {
     ["upper", (text: string) => text.toUpperCase()],
   ])("loads a bech32 LNURL far past 90 characters, in %s case", async (_case, casing) => {
     const path = `/lnurl/${"a".repeat(1500)}`;
-    service.routes.set(path, { body: payReply() });
+    service.routes.set(path, { body: payReply(service.base) });
     const bech32data = casing(encodeLnUrl(`${service.base}${path}?q=1`));
     expect(bech32data.length).toBeGreaterThan(2400);
     const store = ctx.modules.makeStore();
@@ -49,7 +29,7 @@ describe("setLNUrl", () => {
     await expect(store.getActions().lnUrl.setLNUrl({ bech32data })).resolves.toBe("payRequest");
     expect(service.paths).toEqual([`GET ${path}?q=1`]);
     expect(store.getState().lnUrl).toMatchObject({ lnUrlStr: `${service.base}${path}?q=1`, type: "payRequest" });
-    expect(store.getState().lnUrl.lnUrlObject).toEqual(payReply());
+    expect(store.getState().lnUrl.lnUrlObject).toEqual(payReply(service.base));
   });
 
   it("fails on a mixed-case bech32 LNURL with the codec's error, asking nothing", async () => {
@@ -91,10 +71,10 @@ describe("setLNUrl", () => {
     ["channelRequest", channelReply],
     ["payRequest", payReply],
   ])("loads a %s reply whole", async (kind, reply) => {
-    service.routes.set("/lnurl", { body: reply() });
+    service.routes.set("/lnurl", { body: reply(service.base) });
     const store = ctx.modules.makeStore();
     await expect(store.getActions().lnUrl.setLNUrl({ url: `${service.base}/lnurl` })).resolves.toBe(kind);
-    expect(store.getState().lnUrl.lnUrlObject).toEqual(reply());
+    expect(store.getState().lnUrl.lnUrlObject).toEqual(reply(service.base));
   });
 
   it.each<[string, ServiceReply, string]>([
@@ -102,7 +82,11 @@ describe("setLNUrl", () => {
     ["an error reply with 503", { status: 503, body: { status: "ERROR", reason: "Maintenance" } }, "Maintenance"],
     ["a body that is not JSON", { body: "<html>hello</html>" }, "Unable to parse message from the server"],
     ["a 500 page", { status: 500, body: "<html>oops</html>" }, "Request failed with HTTP status 500"],
-    ["a 404 holding a pay request", { status: 404, body: payReply() }, "Request failed with HTTP status 404"],
+    [
+      "a 404 holding a pay request",
+      { status: 404, body: payReply(service.base) },
+      "Request failed with HTTP status 404",
+    ],
     ["another tag", { body: { tag: "hostedChannelRequest" } }, "unknown"],
     ["no tag", { body: { callback: "x" } }, "unknown"],
     ["a JSON null", { body: "null" }, "unknown"],
@@ -116,7 +100,7 @@ describe("setLNUrl", () => {
   });
 
   it("replaces an earlier request from its start", async () => {
-    service.routes.set("/lnurl", { body: payReply() });
+    service.routes.set("/lnurl", { body: payReply(service.base) });
     service.routes.set("/gone", { status: 410, body: "Gone" });
     const store = ctx.modules.makeStore();
     await store.getActions().lnUrl.setLNUrl({ url: `${service.base}/lnurl` });
@@ -170,7 +154,7 @@ describe("setLNUrl with plain http", () => {
     const plain = await new LnUrlService().start();
     try {
       const regtest = await loadLnUrlModules("regtest", trustingFetch(certificate.cert));
-      plain.routes.set("/lnurl", { body: withdrawReply() });
+      plain.routes.set("/lnurl", { body: withdrawReply(service.base) });
       const store = regtest.makeStore();
       await expect(store.getActions().lnUrl.setLNUrl({ url: `${plain.base}/lnurl` })).resolves.toBe("withdrawRequest");
       expect(plain.paths).toEqual(["GET /lnurl"]);
@@ -183,7 +167,7 @@ describe("setLNUrl with plain http", () => {
 
 describe("resolveLightningAddress", () => {
   it("asks the lower-cased well-known URL and loads the pay request", async () => {
-    service.routes.set("/.well-known/lnurlp/alice.b", { body: payReply() });
+    service.routes.set("/.well-known/lnurlp/alice.b", { body: payReply(service.base) });
     const store = ctx.modules.makeStore();
     const resolving = store.getActions().lnUrl.resolveLightningAddress(`Alice.B@LOCALHOST:${service.port}`);
     await expect(resolving).resolves.toBe(true);
@@ -191,12 +175,12 @@ describe("resolveLightningAddress", () => {
     expect(store.getState().lnUrl).toMatchObject({
       lnUrlStr: `https://localhost:${service.port}/.well-known/lnurlp/alice.b`,
       type: "payRequest",
-      lnUrlObject: payReply(),
+      lnUrlObject: payReply(service.base),
     });
   });
 
   it("gives false for a reply that is no pay request", async () => {
-    service.routes.set("/.well-known/lnurlp/bob", { body: withdrawReply() });
+    service.routes.set("/.well-known/lnurlp/bob", { body: withdrawReply(service.base) });
     const store = ctx.modules.makeStore();
     await expect(store.getActions().lnUrl.resolveLightningAddress(`bob@127.0.0.1:${service.port}`)).resolves.toBe(
       false,

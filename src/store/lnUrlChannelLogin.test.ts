@@ -2,32 +2,18 @@ import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { describe, expect, it, vi } from "vitest";
 import { hexToUint8Array, stringToUint8Array } from "@/utils/bytes";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
-import { K1, lnUrlTestContext, OWN_NODE_KEY, SERVICE_NODE_KEY } from "./lnUrlTestSupport";
+import {
+  channelReply,
+  K1,
+  lnUrlTestContext,
+  OWN_NODE_KEY,
+  payReply,
+  SERVICE_NODE_KEY,
+  withdrawReply,
+} from "./lnUrlTestSupport";
 
 const ctx = lnUrlTestContext();
 const { service, otherPort } = ctx;
-
-const withdrawReply = () => ({
-  tag: "withdrawRequest",
-  callback: `${service.base}/withdraw/cb`,
-  k1: K1,
-  defaultDescription: "Kelvano test withdrawal",
-  minWithdrawable: 1000,
-  maxWithdrawable: 100000,
-});
-const payReply = () => ({
-  tag: "payRequest",
-  callback: `${service.base}/pay/cb`,
-  metadata: '[["text/plain","Coffee"]]',
-  minSendable: 1000,
-  maxSendable: 1000000,
-});
-const channelReply = () => ({
-  tag: "channelRequest",
-  uri: `${SERVICE_NODE_KEY}@127.0.0.1:9735`,
-  callback: `${service.base}/channel/cb`,
-  k1: K1,
-});
 
 async function loadedStore(reply: Record<string, unknown>, options?: Parameters<typeof ctx.modules.makeStore>[0]) {
   service.routes.set("/lnurl", { body: reply });
@@ -43,7 +29,7 @@ describe("doChannelRequest", () => {
     ["/channel/cb?session=9", "/channel/cb?session=9&k1="],
   ])("connects to the service's node, then asks for a private channel at %s", async (callback, start) => {
     ctx.modules.node.script("ConnectPeer", {});
-    const store = await loadedStore({ ...channelReply(), callback: `${service.base}${callback}` });
+    const store = await loadedStore({ ...channelReply(service.base), callback: `${service.base}${callback}` });
     service.routes.set("/channel/cb", { body: { status: "OK" } });
 
     await expect(store.getActions().lnUrl.doChannelRequest()).resolves.toBe(true);
@@ -55,7 +41,7 @@ describe("doChannelRequest", () => {
 
   it("goes on when the connection fails", async () => {
     ctx.modules.node.fail("ConnectPeer", "already connected to peer");
-    const store = await loadedStore(channelReply());
+    const store = await loadedStore(channelReply(service.base));
     service.routes.set("/channel/cb", { body: { status: "OK" } });
     await expect(store.getActions().lnUrl.doChannelRequest()).resolves.toBe(true);
     expect(service.requests).toHaveLength(1);
@@ -63,19 +49,19 @@ describe("doChannelRequest", () => {
 
   it("fails with the service's reason", async () => {
     ctx.modules.node.script("ConnectPeer", {});
-    const store = await loadedStore(channelReply());
+    const store = await loadedStore(channelReply(service.base));
     service.routes.set("/channel/cb", { body: { status: "ERROR", reason: "No liquidity" } });
     await expect(store.getActions().lnUrl.doChannelRequest()).rejects.toThrow(/^No liquidity$/);
   });
 
   it("refuses a plain http callback before connecting", async () => {
-    const store = await loadedStore({ ...channelReply(), callback: "http://service.example/cb" });
+    const store = await loadedStore({ ...channelReply(service.base), callback: "http://service.example/cb" });
     await expect(store.getActions().lnUrl.doChannelRequest()).rejects.toThrow("LNURL service must use https");
     expect(ctx.modules.node.callsOf("ConnectPeer")).toEqual([]);
   });
 
   it("fails without a loaded channel request", async () => {
-    const store = await loadedStore(withdrawReply());
+    const store = await loadedStore(withdrawReply(service.base));
     await expect(store.getActions().lnUrl.doChannelRequest()).rejects.toThrow(
       "Requirements not satisfied, type must be channelRequest and lnUrlObject must be set",
     );
@@ -84,7 +70,7 @@ describe("doChannelRequest", () => {
   it("waits for the node's information, logging each second", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     ctx.modules.node.script("ConnectPeer", {});
-    const store = await loadedStore(channelReply(), { nodeReady: false });
+    const store = await loadedStore(channelReply(service.base), { nodeReady: false });
     service.routes.set("/channel/cb", { body: { status: "OK" } });
     const request = store.getActions().lnUrl.doChannelRequest();
     await vi.advanceTimersByTimeAsync(3500);
@@ -104,7 +90,7 @@ describe("doChannelRequest", () => {
   it("keeps the request it started with when another one loads meanwhile", async () => {
     let connected: () => void = () => undefined;
     ctx.modules.node.script("ConnectPeer", () => new Promise((resolve) => (connected = () => resolve({}))));
-    const store = await loadedStore(channelReply());
+    const store = await loadedStore(channelReply(service.base));
     service.routes.set("/channel/cb", { body: { status: "OK" } });
     const request = store.getActions().lnUrl.doChannelRequest();
     await vi.waitFor(() => expect(ctx.modules.node.callsOf("ConnectPeer")).toHaveLength(1));
@@ -198,7 +184,7 @@ describe("doAuthRequest", () => {
   });
 
   it("fails without a loaded login", async () => {
-    const store = await loadedStore(payReply());
+    const store = await loadedStore(payReply(service.base));
     await expect(store.getActions().lnUrl.doAuthRequest()).rejects.toThrow(
       "Requirements not satisfied, type must be login and lnUrlObject must be set",
     );

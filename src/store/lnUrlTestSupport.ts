@@ -14,6 +14,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { bech32 } from "@scure/base";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { FetchFunction } from "@/platform/http/types";
+import { recordConsoleLines } from "./consoleTestSupport";
 
 // --- A self-signed certificate for 127.0.0.1 and localhost, in DER built by hand ---
 
@@ -177,6 +178,29 @@ export const K1 = "e2af6254a8df433264fa23f67eb8188635d15ce883e8fc020989d5f82ae6f
 export const OWN_NODE_KEY = "02f6725f9c1c40333b67faea92fd211c183050f28df32cac3f9d69685fe9665432";
 export const SERVICE_NODE_KEY = "03864ef025fde8fb587d989186ce6a4a186895ee44a926bfc370e2c366597a3f8f";
 
+/** The service's first replies to a withdraw, a pay and a channel request; callbacks go to `base`. */
+export const withdrawReply = (base: string) => ({
+  tag: "withdrawRequest",
+  callback: `${base}/withdraw/cb`,
+  k1: K1,
+  defaultDescription: "Kelvano test withdrawal",
+  minWithdrawable: 1000,
+  maxWithdrawable: 100000,
+});
+export const payReply = (base: string) => ({
+  tag: "payRequest",
+  callback: `${base}/pay/cb`,
+  metadata: '[["text/plain","Coffee"]]',
+  minSendable: 1000,
+  maxSendable: 1000000,
+});
+export const channelReply = (base: string) => ({
+  tag: "channelRequest",
+  uri: `${SERVICE_NODE_KEY}@127.0.0.1:9735`,
+  callback: `${base}/channel/cb`,
+  k1: K1,
+});
+
 /**
  * Loads the store's modules afresh for `chain`, every https request going through
  * `fetch`; gives a maker of fresh stores and the in-process stand-ins.
@@ -208,12 +232,7 @@ export async function loadLnUrlModules(chain: string, fetch: FetchFunction) {
 
 /** Log lines of the labelled loggers, captured while a test runs. */
 export function captureLogs() {
-  const lines: { level: string; text: string; values: unknown[] }[] = [];
-  for (const level of ["debug", "info", "warn", "error", "log"] as const) {
-    vi.spyOn(console, level).mockImplementation((text: unknown, ...values: unknown[]) => {
-      lines.push({ level, text: String(text), values });
-    });
-  }
+  const lines = recordConsoleLines();
   return {
     lines,
     with: (part: string) => lines.filter((line) => line.text.includes(part)),

@@ -1,50 +1,23 @@
 import type Long from "long";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { invoiceCacheKey } from "./clipboardManager";
-import {
-  captureLogs,
-  drain,
-  hashOf,
-  hexOf,
-  invoiceMessage,
-  loadModules,
-  RateServer,
-  type ReceiveModules,
-  type ReceiveStore,
-} from "./receiveTestSupport";
+import { drain, hashOf, hexOf, invoiceMessage, type ReceiveStore, receiveTestContext } from "./receiveTestSupport";
 
-const server = new RateServer();
-let t: ReceiveModules;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  await server.start();
-  t = await loadModules(server);
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  logs = captureLogs();
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  t.resetPlatforms();
-});
+const ctx = receiveTestContext();
 
 const started = (store: ReceiveStore) => store.getState().receive.invoiceSubscriptionStarted;
 
 describe("receive initialize", () => {
   it("listens before the stream opens, so an event sent right after the opening is recorded", async () => {
-    const store = await t.makeStore();
+    const store = await ctx.modules.makeStore();
     // The node sends a settled payment as soon as the stream is open.
-    t.node.scriptStream("SubscribeInvoices", () => {
-      t.node.emitMessage("SubscribeInvoices", invoiceMessage(1, { state: 1, amtPaidSat: 500 }));
+    ctx.modules.node.scriptStream("SubscribeInvoices", () => {
+      ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(1, { state: 1, amtPaidSat: 500 }));
     });
 
     const done = store.getActions().receive.initialize();
     await drain();
-    expect(await t.rows(store)).toEqual([{ rHash: hexOf(1), status: "SETTLED", description: "Coffee" }]);
+    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(1), status: "SETTLED", description: "Coffee" }]);
     expect(started(store)).toBe(false);
 
     await vi.advanceTimersByTimeAsync(1999);
@@ -52,15 +25,17 @@ describe("receive initialize", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await done).toBe(true);
     expect(started(store)).toBe(true);
-    expect(logs.with("Transaction subscription started")).toEqual(["INFO [Receive] Transaction subscription started"]);
-    expect(t.node.callsOf("SubscribeInvoices")).toHaveLength(1);
+    expect(ctx.logs.with("Transaction subscription started")).toEqual([
+      "INFO [Receive] Transaction subscription started",
+    ]);
+    expect(ctx.modules.node.callsOf("SubscribeInvoices")).toHaveLength(1);
   });
 
   it.each([
     ["during the first one's wait", 1000],
     ["after the first one finished", 2000],
   ])("a second call %s only warns: one stream, one listener", async (_case, elapsed) => {
-    const store = await t.makeStore();
+    const store = await ctx.modules.makeStore();
     const first = store.getActions().receive.initialize();
     await vi.advanceTimersByTimeAsync(elapsed);
 
@@ -69,58 +44,58 @@ describe("receive initialize", () => {
     expect(await first).toBe(true);
     expect(await second).toBeUndefined();
 
-    expect(logs.with("Receive.initialize() called when subscription already started")).toEqual([
+    expect(ctx.logs.with("Receive.initialize() called when subscription already started")).toEqual([
       "WARNING [Receive] Receive.initialize() called when subscription already started",
     ]);
-    expect(t.node.callsOf("SubscribeInvoices")).toHaveLength(1);
-    t.node.emitMessage("SubscribeInvoices", invoiceMessage(2, { state: 1, amtPaidSat: 500 }));
+    expect(ctx.modules.node.callsOf("SubscribeInvoices")).toHaveLength(1);
+    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(2, { state: 1, amtPaidSat: 500 }));
     await drain();
-    expect(await t.rows(store)).toHaveLength(1);
-    expect(t.notifications.posted).toHaveLength(1);
+    expect(await ctx.modules.rows(store)).toHaveLength(1);
+    expect(ctx.modules.notifications.posted).toHaveLength(1);
   });
 
   it("a failed opening rejects with the node's text and leaves the flag down", async () => {
-    const store = await t.makeStore();
-    t.node.fail("SubscribeInvoices", "rpc error: code = Unavailable");
+    const store = await ctx.modules.makeStore();
+    ctx.modules.node.fail("SubscribeInvoices", "rpc error: code = Unavailable");
 
     await expect(store.getActions().receive.initialize()).rejects.toThrow("rpc error: code = Unavailable");
     await vi.advanceTimersByTimeAsync(2000);
     expect(started(store)).toBe(false);
-    expect(t.toasts).toEqual([]);
+    expect(ctx.modules.toasts).toEqual([]);
   });
 
   it("a retry after a failed opening opens the stream again and adds no second listener", async () => {
-    const store = await t.makeStore();
-    t.node.scriptStream("SubscribeInvoices", () => {
+    const store = await ctx.modules.makeStore();
+    ctx.modules.node.scriptStream("SubscribeInvoices", () => {
       throw new Error("not ready");
     });
-    t.node.scriptStream("SubscribeInvoices", () => ({ data: "open" }));
+    ctx.modules.node.scriptStream("SubscribeInvoices", () => ({ data: "open" }));
     await expect(store.getActions().receive.initialize()).rejects.toThrow("not ready");
     const retry = store.getActions().receive.initialize();
     await vi.advanceTimersByTimeAsync(2000);
     expect(await retry).toBe(true);
-    expect(t.node.callsOf("SubscribeInvoices")).toHaveLength(2);
+    expect(ctx.modules.node.callsOf("SubscribeInvoices")).toHaveLength(2);
 
-    t.node.emitMessage("SubscribeInvoices", invoiceMessage(3));
+    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(3));
     await drain();
-    expect(t.node.callsOf("DecodePayReq")).toHaveLength(1);
-    expect(await t.rows(store)).toHaveLength(1);
+    expect(ctx.modules.node.callsOf("DecodePayReq")).toHaveLength(1);
+    expect(await ctx.modules.rows(store)).toHaveLength(1);
   });
 });
 
 describe("receive subscribeInvoice", () => {
   it("once started, only logs (the stored wording) and adds no listener", async () => {
-    const store = await t.makeStore();
+    const store = await ctx.modules.makeStore();
     store.getActions().receive.subscribeInvoice();
     store.getActions().receive.subscribeInvoice();
 
     expect(started(store)).toBe(true);
-    expect(logs.with("subscribeInvoice() called")).toEqual([
+    expect(ctx.logs.with("subscribeInvoice() called")).toEqual([
       "DEBUG [Receive] Receive.subscribeInvoice() called when subsription already started",
     ]);
-    t.node.emitMessage("SubscribeInvoices", invoiceMessage(4));
+    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(4));
     await drain();
-    expect(t.node.callsOf("DecodePayReq")).toHaveLength(1);
+    expect(ctx.modules.node.callsOf("DecodePayReq")).toHaveLength(1);
   });
 });
 
@@ -135,31 +110,33 @@ describe("receive addInvoice", () => {
   ])(
     "with %s sends the memo, the expiry and the private flag",
     async (_case, name, description, expiry, memo, sent) => {
-      const store = await t.makeStore();
+      const store = await ctx.modules.makeStore();
       store.getActions().settings.setName(name);
-      t.node.script("AddInvoice", reply);
+      ctx.modules.node.script("AddInvoice", reply);
 
       const result = await store.getActions().receive.addInvoice({ sat: 2100, description, expiry });
 
-      expect(t.node.callsOf("AddInvoice")[0].request).toMatchObject({ memo, private: true });
-      const request = t.node.callsOf("AddInvoice")[0].request as { value: Long; expiry: Long };
+      expect(ctx.modules.node.callsOf("AddInvoice")[0].request).toMatchObject({ memo, private: true });
+      const request = ctx.modules.node.callsOf("AddInvoice")[0].request as { value: Long; expiry: Long };
       expect([request.value.toNumber(), request.expiry.toNumber()]).toEqual([2100, sent]);
       expect(result.paymentRequest).toBe("lnbc1pown");
-      expect(logs.with("addInvoice()")).toContain("DEBUG [Receive] addInvoice()");
+      expect(ctx.logs.with("addInvoice()")).toContain("DEBUG [Receive] addInvoice()");
     },
   );
 
   it("takes the configured expiry when none is given", async () => {
-    const store = await t.makeStore();
+    const store = await ctx.modules.makeStore();
     store.getActions().settings.setInvoiceExpiry(900);
-    t.node.script("AddInvoice", reply);
+    ctx.modules.node.script("AddInvoice", reply);
     await store.getActions().receive.addInvoice({ sat: 1, description: "x" });
-    expect((t.node.callsOf("AddInvoice")[0].request.expiry as Long).toNumber()).toBe(900);
+    expect((ctx.modules.node.callsOf("AddInvoice")[0].request.expiry as Long).toNumber()).toBe(900);
   });
 
   it("caches the payment request and keeps the temporary data under the hex hash", async () => {
-    const store = await t.makeStore();
-    t.node.script("AddInvoice", reply).script("AddInvoice", { rHash: hashOf(0xa2), paymentRequest: "lnbc1psecond" });
+    const store = await ctx.modules.makeStore();
+    ctx.modules.node
+      .script("AddInvoice", reply)
+      .script("AddInvoice", { rHash: hashOf(0xa2), paymentRequest: "lnbc1psecond" });
     await store.getActions().receive.addInvoice({
       sat: 1,
       description: "x",
@@ -167,15 +144,18 @@ describe("receive addInvoice", () => {
     });
     await store.getActions().receive.addInvoice({ sat: 1, description: "y" });
 
-    expect(store.getState().clipboardManager.invoiceCache).toEqual([invoiceCacheKey("lnbc1pown"), invoiceCacheKey("lnbc1psecond")]);
+    expect(store.getState().clipboardManager.invoiceCache).toEqual([
+      invoiceCacheKey("lnbc1pown"),
+      invoiceCacheKey("lnbc1psecond"),
+    ]);
     expect(store.getState().receive.invoiceTempData).toEqual({
       [hexOf(0xa1)]: { rHash: hexOf(0xa1), payer: "Bo", type: "NORMAL", website: null },
     });
   });
 
   it("on the node's failure rejects with its error and stores and caches nothing", async () => {
-    const store = await t.makeStore();
-    t.node.fail("AddInvoice", "insufficient inbound liquidity");
+    const store = await ctx.modules.makeStore();
+    ctx.modules.node.fail("AddInvoice", "insufficient inbound liquidity");
     await expect(
       store
         .getActions()
@@ -204,13 +184,13 @@ describe("receive addInvoiceNivraLsp", () => {
   ])(
     "with %s asks 600 s, not private, one hop hint; the type is always SORVEL_ONDEMANDCHANNEL",
     async (_c, tmpData, payer, website) => {
-      const store = await t.makeStore();
+      const store = await ctx.modules.makeStore();
       store.getActions().settings.setName("Ana");
-      t.node.script("AddInvoice", { rHash: hashOf(0xb1), paymentRequest: "lnbc1plsp" });
+      ctx.modules.node.script("AddInvoice", { rHash: hashOf(0xb1), paymentRequest: "lnbc1plsp" });
 
       await store.getActions().receive.addInvoiceNivraLsp({ ...payload, tmpData });
 
-      const request = t.node.callsOf("AddInvoice")[0].request as Record<string, unknown> & {
+      const request = ctx.modules.node.callsOf("AddInvoice")[0].request as Record<string, unknown> & {
         expiry: Long;
         routeHints: { hopHints: { chanId: Long; nodeId: string; cltvExpiryDelta: number }[] }[];
       };
@@ -238,19 +218,19 @@ describe("receive addInvoiceNivraLsp", () => {
 
 describe("receive cancelInvoice", () => {
   it("cancels by the hash's bytes, returns the node's reply and leaves the record to the stream", async () => {
-    const store = await t.makeStore();
+    const store = await ctx.modules.makeStore();
     store.getActions().receive.subscribeInvoice();
-    t.node.emitMessage("SubscribeInvoices", invoiceMessage(5));
+    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(5));
     await drain();
-    t.node.script("InvoicesCancelInvoice", {});
+    ctx.modules.node.script("InvoicesCancelInvoice", {});
 
     const reply = await store.getActions().receive.cancelInvoice({ rHash: hexOf(5) });
 
     expect(reply).toEqual({});
-    expect(t.node.callsOf("InvoicesCancelInvoice")[0].request).toEqual({ paymentHash: hashOf(5) });
-    expect((await t.rows(store))[0].status).toBe("OPEN");
-    t.node.emitMessage("SubscribeInvoices", invoiceMessage(5, { state: 2 }));
+    expect(ctx.modules.node.callsOf("InvoicesCancelInvoice")[0].request).toEqual({ paymentHash: hashOf(5) });
+    expect((await ctx.modules.rows(store))[0].status).toBe("OPEN");
+    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(5, { state: 2 }));
     await drain();
-    expect(await t.rows(store)).toEqual([{ rHash: hexOf(5), status: "CANCELED", description: "Coffee" }]);
+    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(5), status: "CANCELED", description: "Coffee" }]);
   });
 });

@@ -4,9 +4,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import Long from "long";
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { lnrpc } from "@/node-bridge/proto";
 import type { MessageInput } from "@/node-bridge/proto/messageType";
+import { recordConsoleLines } from "./consoleTestSupport";
 
 export const OWN_NODE_KEY = "02" + "ab".repeat(32);
 export const CREATION_DATE = 1714564900;
@@ -146,12 +147,7 @@ export async function until(check: () => void): Promise<void> {
 
 /** Log lines written while a test runs. */
 export function captureLogs() {
-  const lines: { level: string; text: string; values: unknown[] }[] = [];
-  for (const level of ["debug", "info", "warn", "error", "log"] as const) {
-    vi.spyOn(console, level).mockImplementation((text: unknown, ...values: unknown[]) => {
-      lines.push({ level, text: String(text), values });
-    });
-  }
+  const lines = recordConsoleLines();
   return {
     lines,
     /** The lines whose text contains `part`, as "LEVEL text". */
@@ -160,3 +156,34 @@ export function captureLogs() {
 }
 
 export const long = (value: number | string) => Long.fromValue(value);
+
+export interface ReceiveTestContext {
+  /** The rate services on 127.0.0.1. */
+  server: RateServer;
+  /** Loaded once before the file's tests. */
+  modules: ReceiveModules;
+  logs: ReturnType<typeof captureLogs>;
+}
+
+/**
+ * Registers the hooks the receive test files share: the rate server up, the
+ * modules loaded once, logs captured and timers faked per test, platforms reset after it.
+ */
+export function receiveTestContext(): ReceiveTestContext {
+  const context = { server: new RateServer() } as ReceiveTestContext;
+  beforeAll(async () => {
+    await context.server.start();
+    context.modules = await loadModules(context.server);
+  });
+  afterAll(() => context.server.stop());
+  beforeEach(() => {
+    context.logs = captureLogs();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    context.modules.resetPlatforms();
+  });
+  return context;
+}

@@ -28,6 +28,14 @@ export class HeldAlerts implements AlertHost {
   async prompt(): Promise<string | null> {
     return null;
   }
+
+  async textPrompt(): Promise<null> {
+    return null;
+  }
+
+  async radioList(): Promise<null> {
+    return null;
+  }
 }
 
 export const PREIMAGE = Uint8Array.from({ length: 32 }, (_, index) => 0xa0 + (index % 16));
@@ -102,7 +110,7 @@ export async function loadWebln({ fakeNode = false, navigatorReady = true } = {}
 export type WeblnFixture = Awaited<ReturnType<typeof loadWebln>>;
 
 /** Title, message and button texts of a recorded alert. */
-export const shown = (request: { title: string; message: string; buttons?: readonly AlertButton[] }) => [
+export const shown = (request: { title?: string; message?: string; buttons?: readonly AlertButton[] }) => [
   request.title,
   request.message,
   request.buttons?.map((button) => button.text),

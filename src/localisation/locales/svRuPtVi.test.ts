@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { i18n, switchLanguage } from "@/localisation/i18n";
 import { namespaces } from "@/localisation/namespaces";
+import { expectCommentLimitFilled, lookup, quietLanguageTests } from "./testSupport";
 
-beforeEach(() => {
-  // The instance logs every lookup miss in debug mode; the fallbacks below are on purpose.
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await switchLanguage("en");
-});
-
-const lookup = (code: string, namespace: string, key: string, values: Record<string, unknown> = {}) =>
-  i18n.getFixedT(code, namespace)(key, values);
+quietLanguageTests();
 
 describe.each(["sv", "ru", "pt", "vi"])("the %s table", (code) => {
   // Keys the table lacks answer in English; an empty subtitle stays empty either way.
@@ -61,14 +51,7 @@ describe.each(["sv", "ru", "pt", "vi"])("the %s table", (code) => {
     expect(text).not.toBe(lookup("en", namespace, key, values));
   });
 
-  it("fills both placeholders of the comment limit", () => {
-    const text = lookup(code, namespaces.LNURL.payRequest, "payerData.commentAllowed", {
-      target: "pay.example.com",
-      letters: 144,
-    });
-    expect(text).toMatch(/pay\.example\.com.*144/);
-    expect(text).not.toMatch(/[{}]/);
-  });
+  it("fills both placeholders of the comment limit", () => expectCommentLimitFilled(code));
 });
 
 describe("the Russian placeholders written with blanks", () => {

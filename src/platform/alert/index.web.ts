@@ -3,15 +3,18 @@ import type { AlertHost, AlertPlatform } from "./types";
 
 // react-native-web's Alert shows nothing. Until the on-screen host registers,
 // every alert counts as dismissed, which callers treat as a cancel.
+function dismissed(kind: string) {
+  return async ({ title }: { title?: string }) => {
+    console.warn(`${kind} dismissed: no alert host yet`, title ?? "");
+    return null;
+  };
+}
+
 const noHost: AlertHost = {
-  alert: async ({ title }) => {
-    console.warn("Alert dismissed: no alert host yet", title);
-    return null;
-  },
-  prompt: async ({ title }) => {
-    console.warn("Prompt dismissed: no alert host yet", title);
-    return null;
-  },
+  alert: dismissed("Alert"),
+  prompt: dismissed("Prompt"),
+  textPrompt: dismissed("Prompt"),
+  radioList: dismissed("Radio list"),
 };
 
 export const alerts = createAlertRouter(noHost) satisfies AlertPlatform;

@@ -1,0 +1,36 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadOverview } from "../overview/overviewTestSupport";
+
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+beforeEach(() => {
+  for (const level of ["log", "debug", "info", "warn"] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("the help page", () => {
+  it("shows the help centre's page in a plain frame under the back row", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    act(() => home.navigator.navigate("Help"));
+    const frame = screen.getByTestId("help-web-view").querySelector("iframe");
+    expect(frame?.getAttribute("src")).toBe("http://127.0.0.1:9/faq");
+    expect(screen.getByTestId("help-back").textContent).toContain("Back");
+  });
+
+  it("goes back one screen and then home, whatever lay between", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    act(() => home.navigator.navigate("Settings"));
+    act(() => home.navigator.navigate("Help"));
+    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview", "Settings", "Help"]);
+    fireEvent.click(screen.getByTestId("help-back"));
+    await act(async () => undefined);
+    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview"]);
+  });
+});

@@ -1,0 +1,239 @@
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signedInvoice } from "@/store/sendTestSupport";
+import { loadOverview, type LoadedOverview } from "./overviewTestSupport";
+
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
+beforeEach(() => {
+  for (const level of ["log", "debug", "info", "warn"] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const press = async (testID: string) => {
+  fireEvent.click(screen.getByTestId(testID));
+  await act(async () => undefined);
+};
+
+/** Presses `testID` inside the screen `screenID` (the screens below it stay mounted). */
+const pressIn = async (screenID: string, testID: string) => {
+  fireEvent.click(within(screen.getByTestId(screenID)).getByTestId(testID));
+  await act(async () => undefined);
+};
+
+const MENU_ENTRIES = [
+  "drawer-scan",
+  "drawer-receive",
+  "drawer-pasteFromClipboard",
+  "drawer-sendToLightningAddress",
+  "drawer-contactsAndServices",
+  "drawer-lightningBrowser",
+  "drawer-onChainWallet",
+  "drawer-lightningChannels",
+  "drawer-settings",
+  "drawer-liveHelp",
+  "drawer-showMore",
+  "drawer-keysendExperiment",
+];
+
+/** The menu's entries as shown, top to bottom, with their texts. */
+function shownEntries(): string[] {
+  const content = screen.getByTestId("drawer-content");
+  const entries = Array.from(content.querySelectorAll("[data-testid^='drawer-']")).filter((node) =>
+    MENU_ENTRIES.includes(node.getAttribute("data-testid") ?? ""),
+  );
+  return entries.map((node) => node.textContent ?? "");
+}
+
+async function openDrawer(home: LoadedOverview) {
+  await press("overview-menu");
+  expect(home.drawerOpen()).toBe(true);
+}
+
+describe("the drawer in the phone layout", () => {
+  it("lists the entries in order without Scan and Receive, and Advanced reveals the keysend experiment", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    await openDrawer(home);
+    const mobile = [
+      "▤Paste from Clipboard",
+      "@Send to Lightning Address",
+      "☷Contacts & Services",
+      "◍Products & Services",
+      "₿On-chain",
+      "☁\uFE0ELightning Channels",
+      "⚙\uFE0ESettings",
+      "?Live help",
+      "˅Advanced",
+    ];
+    expect(shownEntries()).toEqual(mobile);
+    expect(screen.getByTestId("drawer-content").textContent).toContain("⚡ inside");
+    await press("drawer-showMore");
+    expect(home.layoutAnimations?.requested).toEqual(["easeInEaseOut"]);
+    expect(shownEntries()).toEqual([...mobile.slice(0, -1), "˄Advanced", "➤Keysend Experiment"]);
+  });
+
+  it("opens a screen at once and closes the drawer, collapsing Advanced, 600 ms later", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const home = await loadOverview();
+    await home.renderHome();
+    await openDrawer(home);
+    await press("drawer-showMore");
+    await press("drawer-contactsAndServices");
+    expect(home.topRoute()?.name).toBe("Contacts");
+    await act(() => vi.advanceTimersByTimeAsync(550));
+    expect(home.drawerOpen()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(home.drawerOpen()).toBe(false);
+    expect(screen.queryByTestId("drawer-keysendExperiment")).toBeNull();
+  });
+
+  it.each([
+    ["drawer-settings", "Settings"],
+    ["drawer-liveHelp", "Help"],
+  ])("leaves the drawer open behind %s", async (entry, route) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const home = await loadOverview();
+    await home.renderHome();
+    await openDrawer(home);
+    await press(entry);
+    expect(home.topRoute()?.name).toBe(route);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(home.drawerOpen()).toBe(true);
+  });
+
+  it("shows the paste alert for an empty clipboard and stays open", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    await openDrawer(home);
+    await press("drawer-pasteFromClipboard");
+    expect(home.alerts.dialogs.map((dialog) => dialog.title)).toEqual([
+      expect.stringMatching(/^Clipboard paste error: /),
+    ]);
+    expect(home.drawerOpen()).toBe(true);
+    expect(home.topRoute()?.name).toBe("Overview");
+  });
+
+  it("does nothing on iOS with an empty clipboard", async () => {
+    const home = await loadOverview({ platform: "ios" });
+    await home.renderHome();
+    await openDrawer(home);
+    await press("drawer-pasteFromClipboard");
+    expect(home.clipboard.reads).toBe(1);
+    expect(home.alerts.dialogs).toEqual([]);
+    expect(home.drawerOpen()).toBe(true);
+  });
+
+  it("asks to confirm a pasted invoice and closes the drawer 600 ms later", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const home = await loadOverview();
+    const invoice = signedInvoice(3, { sat: 500 });
+    home.node.script("DecodePayReq", invoice.decoded);
+    home.clipboard.setString(invoice.text);
+    await home.renderHome();
+    await openDrawer(home);
+    await press("drawer-pasteFromClipboard");
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(home.topRoute()).toEqual({ name: "Send", params: { screen: "SendConfirmation" } });
+    expect(home.store.getState().send.paymentRequestStr).toBe(invoice.text);
+    expect(home.drawerOpen()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(home.drawerOpen()).toBe(false);
+  });
+
+  it("opens the drawer again when the Lightning Address prompt is cancelled", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    await openDrawer(home);
+    home.alerts.answer(null);
+    await press("drawer-sendToLightningAddress");
+    expect(home.alerts.dialogs.map((dialog) => [dialog.kind, dialog.title])).toEqual([
+      ["textPrompt", "Lightning Address"],
+    ]);
+    expect(home.drawerOpen()).toBe(true);
+    expect(home.topRoute()?.name).toBe("Overview");
+  });
+
+  it("opens the sync information from the title, closing 1 ms later", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const home = await loadOverview();
+    await home.renderHome();
+    await openDrawer(home);
+    await press("drawer-title");
+    expect(home.topRoute()?.name).toBe("SyncInfo");
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(home.drawerOpen()).toBe(false);
+  });
+
+  it("colours the status dot by the sync and the channels", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    const dot = () => screen.getByTestId("drawer-status-dot").style.backgroundColor;
+    expect(dot()).toBe("rgb(231, 76, 60)");
+    act(() => {
+      home.store.getActions().lightning.setNodeInfo(home.lnrpc.GetInfoResponse.create({ syncedToChain: true }));
+      home.store.getActions().channel.setChannels([home.lnrpc.Channel.create({ active: false })]);
+    });
+    expect(dot()).toBe("rgb(31, 142, 241)");
+    act(() => home.store.getActions().channel.setChannels([home.lnrpc.Channel.create({ active: true })]));
+    expect(dot()).toBe("rgb(46, 204, 113)");
+  });
+});
+
+describe("the footer bar", () => {
+  it("opens settings and returns home", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    await press("footer-settings");
+    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview", "Settings"]);
+  });
+
+  it("goes back one screen before it opens the exchange's transaction list", async () => {
+    const home = await loadOverview();
+    await home.renderHome();
+    act(() => home.navigator.navigate("TransactionsScreen"));
+    act(() => home.navigator.navigate("TransactionDetailsScreen"));
+    await pressIn("order-details", "footer-transactions");
+    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview", "TransactionsScreen"]);
+    act(() => home.navigator.navigate("TransactionDetailsScreen"));
+    await pressIn("order-details", "footer-home");
+    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview"]);
+  });
+});
+
+describe("the full layout", () => {
+  it("keeps the drawer beside the home screen with Scan and Receive, and no footer", async () => {
+    const home = await loadOverview({ width: 1024 });
+    await home.renderHome();
+    expect(shownEntries().slice(0, 2)).toEqual(["◉Scan", "▦Receive"]);
+    expect(screen.queryByTestId("footer-nav")).toBeNull();
+    expect(screen.getByTestId("drawer-content")).toBeTruthy();
+    await press("drawer-scan");
+    expect(home.topRoute()).toEqual({ name: "Send", params: undefined });
+  });
+});
+
+describe("on macOS", () => {
+  it("shows Receive but not Scan, has no footer, and never closes the drawer but for the browser", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const home = await loadOverview({ platform: "macos" });
+    await home.renderHome();
+    expect(shownEntries()[0]).toBe("▦Receive");
+    expect(screen.queryByTestId("drawer-scan")).toBeNull();
+    expect(screen.queryByTestId("footer-nav")).toBeNull();
+    act(() => home.navigator.dispatch(home.DrawerActions.openDrawer()));
+    await press("drawer-onChainWallet");
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(home.drawerOpen()).toBe(true);
+    act(() => home.navigator.goBack());
+    await press("drawer-lightningBrowser");
+    expect(home.drawerOpen()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(270));
+    expect(home.topRoute()?.name).toBe("WebLNBrowser");
+  });
+});

@@ -1,0 +1,144 @@
+import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import { useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
+import { alerts } from "@/platform/alert";
+import { clipboard } from "@/platform/clipboard";
+import { layoutAnimation } from "@/platform/layoutAnimation";
+import { useStoreState } from "@/store";
+import { Text } from "@/ui/kit";
+import { layoutMode } from "@/ui/layout";
+import { promptLightningAddress } from "@/ui/lightningAddressPrompt";
+import { evaluateLightningCode } from "@/ui/lightningCode";
+import { navigateTo } from "@/ui/navigateTo";
+import { nivraTheme } from "@/ui/theme";
+import { deviceFacts, PLATFORM } from "@/utils/buildConfig";
+import { fontFactorNormalized } from "@/utils/constants";
+import { drawerMenuActions, optionalEntries, QUICK_CLOSE_DELAY_MS, statusDotColor } from "./drawerMenu";
+import { Glyph, type GlyphName } from "./Glyph";
+
+interface MenuEntryProps {
+  /** Key of the `drawer` namespace; also names the entry's test id. */
+  textKey: string;
+  glyph: GlyphName;
+  onPress: () => void;
+}
+
+function MenuEntry({ textKey, glyph, onPress }: MenuEntryProps) {
+  const { t } = useTranslation(namespaces.drawer);
+  return (
+    <Pressable
+      testID={`drawer-${textKey.replace("menu.", "")}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Glyph name={glyph} size={20} style={styles.entryGlyph} />
+      <Text style={styles.entryText}>{t(textKey)}</Text>
+    </Pressable>
+  );
+}
+
+const report = (message: string) => {
+  alerts.alert(message, "", [{ text: "OK" }]).catch(() => undefined);
+};
+
+/** Runs a menu action that may fail without anyone else reporting it. */
+const run = (action: () => Promise<void>) => () => {
+  action().catch((error: unknown) => report(error instanceof Error ? error.message : String(error)));
+};
+
+/** The drawer's menu: status dot, title, the entries, the Advanced section and the closing note. */
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { t } = useTranslation(namespaces.drawer);
+  const [advanced, setAdvanced] = useState(false);
+  const channels = useStoreState((store) => store.channel.channels);
+  const syncedToChain = useStoreState((store) => store.lightning.syncedToChain);
+  const layout = layoutMode();
+  const classify = evaluateLightningCode();
+  const askLightningAddress = promptLightningAddress();
+  const actions = drawerMenuActions({
+    platform: PLATFORM,
+    navigate: (route, params) => navigateTo(navigation, route, params),
+    closeDrawer: () => navigation.closeDrawer(),
+    openDrawer: () => navigation.openDrawer(),
+    collapseAdvanced: () => setAdvanced(false),
+    readClipboard: () => clipboard.getString(),
+    classify,
+    promptLightningAddress: askLightningAddress,
+    showFailure: report,
+  });
+  const optional = optionalEntries(layout, PLATFORM);
+  const dotColor = useMemo(() => statusDotColor(syncedToChain, channels, nivraTheme), [syncedToChain, channels]);
+
+  const toggleAdvanced = () => {
+    layoutAnimation.configureNext("easeInEaseOut");
+    setAdvanced((open) => !open);
+  };
+  const go = (route: string) => () => actions.navigateAndClose(route);
+
+  return (
+    <ScrollView testID="drawer-content" style={styles.drawer} contentContainerStyle={styles.content}>
+      <View testID="drawer-status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
+      <Pressable
+        testID="drawer-title"
+        accessibilityRole="button"
+        onPress={() => actions.navigateAndClose("SyncInfo", undefined, QUICK_CLOSE_DELAY_MS)}
+      >
+        {/* The product's name, not translated. */}
+        <Text style={styles.title}>Kelvano</Text>
+      </Pressable>
+      {optional.scan ? <MenuEntry textKey="menu.scan" glyph="camera" onPress={go("Send")} /> : null}
+      {optional.receive ? <MenuEntry textKey="menu.receive" glyph="qr" onPress={go("Receive")} /> : null}
+      <MenuEntry textKey="menu.pasteFromClipboard" glyph="paste" onPress={run(actions.paste)} />
+      <MenuEntry textKey="menu.sendToLightningAddress" glyph="at" onPress={run(actions.sendToLightningAddress)} />
+      <MenuEntry textKey="menu.contactsAndServices" glyph="contacts" onPress={go("Contacts")} />
+      <MenuEntry textKey="menu.lightningBrowser" glyph="globe" onPress={actions.openBrowser} />
+      <MenuEntry textKey="menu.onChainWallet" glyph="bitcoin" onPress={go("OnChain")} />
+      <MenuEntry textKey="menu.lightningChannels" glyph="channels" onPress={go("LightningInfo")} />
+      {/* These two leave the drawer open behind them. */}
+      <MenuEntry textKey="menu.settings" glyph="settings" onPress={() => navigateTo(navigation, "Settings")} />
+      <MenuEntry textKey="menu.liveHelp" glyph="help" onPress={() => navigateTo(navigation, "Help")} />
+      <Pressable testID="drawer-showMore" accessibilityRole="button" onPress={toggleAdvanced} style={styles.advanced}>
+        <Glyph name={advanced ? "up" : "down"} size={20} style={styles.entryGlyph} />
+        <Text style={styles.entryText}>{t("menu.showMore")}</Text>
+      </Pressable>
+      <View testID="drawer-advanced" style={advanced ? undefined : styles.collapsed}>
+        {advanced ? (
+          <MenuEntry textKey="menu.keysendExperiment" glyph="keysend" onPress={go("KeysendExperiment")} />
+        ) : null}
+      </View>
+      <Text style={styles.note}>{t("madeInSweden")}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: nivraTheme.dark },
+  content: { paddingTop: (deviceFacts.statusBarHeight ?? 0) + 16, paddingHorizontal: 14, paddingBottom: 24 },
+  dot: {
+    position: "absolute",
+    top: (deviceFacts.statusBarHeight ?? 0) + 12,
+    right: 14,
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+  },
+  title: { fontSize: 33 * fontFactorNormalized, fontWeight: "500", marginBottom: 16, marginTop: 8 },
+  entry: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: nivraTheme.gray,
+    borderRadius: 10,
+    paddingVertical: 11,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  pressed: { opacity: 0.8 },
+  entryGlyph: { width: 28, marginRight: 10 },
+  entryText: { fontSize: 16 },
+  advanced: { flexDirection: "row", alignItems: "center", paddingVertical: 11, paddingHorizontal: 12 },
+  collapsed: { height: 0, overflow: "hidden" },
+  note: { marginTop: 20, fontSize: 13, color: nivraTheme.lightGray, textAlign: "center" },
+});

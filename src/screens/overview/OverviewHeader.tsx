@@ -1,0 +1,140 @@
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
+import { useStoreActions, useStoreState } from "@/store";
+import { nivraTheme } from "@/ui/theme";
+import { deviceFacts, PLATFORM } from "@/utils/buildConfig";
+import { fontFactor, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from "@/utils/constants";
+import { balanceLines } from "./balanceLines";
+import { Glyph } from "./Glyph";
+import { GradientBackground } from "./GradientBackground";
+import { headerAnimation, headerRanges } from "./headerAnimation";
+import { SyncIndicator } from "./SyncIndicator";
+
+export interface OverviewHeaderProps {
+  /** The list's scroll offset. */
+  scrollY: Animated.Value;
+  /** Shown only in the mobile layout, never on macOS. */
+  showMenu: boolean;
+  onMenu: () => void;
+  onSyncInfo: () => void;
+  onPerson: () => void;
+}
+
+/** The balance header over the list; it shrinks as the list scrolls and lets touches through its empty parts. */
+export function OverviewHeader({ scrollY, showMenu, onMenu, onSyncInfo, onPerson }: OverviewHeaderProps) {
+  const { t } = useTranslation(namespaces.overview);
+  const unit = useStoreState((store) => store.settings.bitcoinUnit);
+  const preferFiat = useStoreState((store) => store.settings.preferFiat);
+  const fiatUnit = useStoreState((store) => store.settings.fiatUnit);
+  const rate = useStoreState((store) => store.fiat.currentRate);
+  const balance = useStoreState((store) => store.channel.balance);
+  const pendingOpenBalance = useStoreState((store) => store.channel.pendingOpenBalance);
+  const onChainBalance = useStoreState((store) => store.onChain.balance);
+  const syncedToChain = useStoreState((store) => store.lightning.syncedToChain);
+  const changePreferFiat = useStoreActions((store) => store.settings.changePreferFiat);
+
+  const ranges = useMemo(
+    () =>
+      headerRanges({
+        platform: PLATFORM,
+        maxHeight: HEADER_MAX_HEIGHT,
+        minHeight: HEADER_MIN_HEIGHT,
+        fontFactor,
+        fontScale: deviceFacts.fontScale,
+        statusBarHeight: deviceFacts.statusBarHeight,
+        unit,
+        preferFiat,
+      }),
+    [unit, preferFiat],
+  );
+  // Font size, height and line height cannot run on the native driver: the list scrolls on the JS one.
+  const animation = useMemo(() => headerAnimation(scrollY, ranges), [scrollY, ranges]);
+  const lines = balanceLines({
+    balance,
+    pendingOpenBalance,
+    onChainBalance,
+    unit,
+    preferFiat,
+    rate,
+    fiatUnit,
+    pendingWord: t("msg.pending", { ns: namespaces.common }),
+  });
+
+  const togglePreferFiat = () => {
+    // A failed store of the setting leaves the form as it was; nothing to report.
+    changePreferFiat(!preferFiat).catch(() => undefined);
+  };
+
+  return (
+    <Animated.View
+      testID="overview-header"
+      pointerEvents="box-none"
+      style={[styles.header, { height: animation.height }]}
+    >
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <GradientBackground style={StyleSheet.absoluteFill} />
+      </View>
+      {showMenu ? (
+        <Pressable
+          testID="overview-menu"
+          accessibilityRole="button"
+          onPress={onMenu}
+          hitSlop={8}
+          style={[styles.menu, { top: ranges.iconsTop }]}
+        >
+          <Glyph name="menu" size={26} />
+        </Pressable>
+      ) : null}
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.rightIcons, { top: ranges.iconsTop, opacity: animation.iconsOpacity }]}
+      >
+        {syncedToChain ? null : <SyncIndicator onPress={onSyncInfo} />}
+        <Pressable
+          testID="overview-person"
+          accessibilityRole="button"
+          onPress={onPerson}
+          hitSlop={8}
+          style={styles.person}
+        >
+          <Glyph name="person" size={28} />
+        </Pressable>
+      </Animated.View>
+      <Animated.View pointerEvents="box-none" style={[styles.balance, { top: animation.balanceTop }]}>
+        <Pressable testID="overview-balance" onPress={togglePreferFiat}>
+          <Animated.Text
+            testID="overview-balance-text"
+            style={[
+              styles.bigBalance,
+              { fontSize: animation.fontSize },
+              animation.lineHeight ? { lineHeight: animation.lineHeight } : null,
+            ]}
+          >
+            {lines.balance}
+          </Animated.Text>
+        </Pressable>
+        <Animated.View pointerEvents="none" style={[styles.lines, { opacity: animation.linesOpacity }]}>
+          <Animated.Text testID="overview-balance-second" style={styles.smallLine}>
+            {lines.second}
+          </Animated.Text>
+          <Animated.Text testID="overview-savings" style={styles.smallLine}>
+            {lines.savings}
+          </Animated.Text>
+        </Animated.View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
+  menu: { position: "absolute", left: 16, padding: 4 },
+  rightIcons: { position: "absolute", right: 16, flexDirection: "row", alignItems: "center" },
+  person: { marginLeft: 14, padding: 4 },
+  balance: { position: "absolute", left: 0, right: 0, alignItems: "center" },
+  bigBalance: { color: nivraTheme.light, fontWeight: "bold", textAlign: "center" },
+  lines: { alignItems: "center" },
+  smallLine: { color: nivraTheme.light, fontSize: 16 * fontFactor, marginTop: 2, textAlign: "center" },
+});

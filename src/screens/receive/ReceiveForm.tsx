@@ -1,0 +1,163 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, View } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
+import { FormLayout, type FormItem } from "@/ui/FormLayout";
+import { Button, ButtonSpinner, Text } from "@/ui/kit";
+import { PlainInput } from "@/ui/PlainInput";
+import { PLATFORM } from "@/utils/buildConfig";
+import { MATH_PAD_NATIVE_ID } from "@/utils/constants";
+import { BanknoteIcon, BitcoinCircleIcon } from "./UnitIcons";
+import type { ReceiveFormState } from "./useReceiveForm";
+import type { UnitPickers } from "./useUnitPickers";
+
+export interface ReceiveButton {
+  enabled: boolean;
+  spinner: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+}
+
+export interface ReceiveFormProps {
+  form: ReceiveFormState;
+  pickers: UnitPickers;
+  placeholders: { bitcoin: string; fiat: string };
+  /** Under the rows, with an info icon; none when absent. */
+  notice?: ReactNode;
+  button: ReceiveButton;
+}
+
+// iOS shows the math pad above the keyboard of the fields that name it.
+const mathPadAccessory = PLATFORM === "ios" ? { inputAccessoryViewID: MATH_PAD_NATIVE_ID } : {};
+
+function AmountField({ input, icon }: { input: ReactNode; icon: ReactNode }) {
+  return (
+    <View style={styles.amountField}>
+      <View style={styles.amountInput}>{input}</View>
+      {icon}
+    </View>
+  );
+}
+
+function amountRows({ form, pickers, placeholders }: ReceiveFormProps, t: (key: string) => string): FormItem[] {
+  const { amount } = form;
+  return [
+    {
+      key: "AMOUNT_SAT",
+      title: t("form.amountBitcoin.title") + " " + amount.bitcoinUnit.nice,
+      component: (
+        <AmountField
+          input={
+            <PlainInput
+              testID="receive-amount-bitcoin"
+              value={amount.bitcoinValue ?? ""}
+              placeholder={placeholders.bitcoin}
+              keyboardType="numeric"
+              returnKeyType="done"
+              onChangeText={amount.onChangeBitcoinInput}
+              onFocus={() => form.onAmountFocus("bitcoin")}
+              onSubmitEditing={form.onAmountSubmit}
+              style={styles.input}
+              {...mathPadAccessory}
+            />
+          }
+          icon={<BitcoinCircleIcon testID="receive-change-bitcoin-unit" onPress={pickers.pickBitcoinUnit} />}
+        />
+      ),
+    },
+    {
+      key: "AMOUNT_FIAT",
+      title: t("form.amountFiat.title") + " " + amount.fiatUnit,
+      component: (
+        <AmountField
+          input={
+            <PlainInput
+              testID="receive-amount-fiat"
+              value={amount.dollarValue ?? ""}
+              placeholder={placeholders.fiat}
+              keyboardType="numeric"
+              returnKeyType="done"
+              onChangeText={amount.onChangeFiatInput}
+              onFocus={() => form.onAmountFocus("fiat")}
+              onSubmitEditing={form.onAmountSubmit}
+              style={styles.input}
+              {...mathPadAccessory}
+            />
+          }
+          icon={<BanknoteIcon testID="receive-change-fiat-unit" onPress={pickers.pickFiatUnit} />}
+        />
+      ),
+    },
+  ];
+}
+
+function textRows({ form }: ReceiveFormProps, t: (key: string) => string): FormItem[] {
+  return [
+    {
+      key: "PAYER",
+      title: t("form.payer.title"),
+      component: (
+        <PlainInput
+          testID="receive-payer"
+          value={form.payer}
+          placeholder={t("form.payer.placeholder")}
+          onChangeText={form.setPayer}
+          onFocus={form.onTextFocus}
+          style={styles.input}
+        />
+      ),
+    },
+    {
+      key: "MESSAGE",
+      title: t("form.description.title"),
+      component: (
+        <PlainInput
+          testID="receive-message"
+          value={form.message}
+          placeholder={t("form.description.placeholder")}
+          onChangeText={form.setMessage}
+          onFocus={form.onTextFocus}
+          style={styles.input}
+        />
+      ),
+    },
+  ];
+}
+
+function CreateButton({ button }: { button: ReceiveButton }) {
+  const { t } = useTranslation(namespaces.receive.receiveSetup);
+  return (
+    <Button
+      testID="receive-create-invoice"
+      block={true}
+      disabled={!button.enabled}
+      onPress={button.onPress}
+      onLongPress={button.onLongPress}
+    >
+      {button.spinner ? <ButtonSpinner /> : <Text style={styles.buttonText}>{t("createInvoice.title")}</Text>}
+    </Button>
+  );
+}
+
+/** The four rows, the notice and the button that both invoice set-up forms show. */
+export function ReceiveForm(props: ReceiveFormProps) {
+  const { t } = useTranslation(namespaces.receive.receiveSetup);
+  const { form, notice, button } = props;
+  return (
+    <FormLayout
+      items={[...amountRows(props, t), ...textRows(props, t)]}
+      buttons={[<CreateButton key="create" button={button} />]}
+      // The notice may hold a link, which a plain text cannot: the layout draws it inside its own text.
+      noticeText={notice as string | undefined}
+      noticeIcon="info"
+      mathPadProps={form.mathPad}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  amountField: { flexDirection: "row", alignItems: "center" },
+  amountInput: { flex: 1 },
+  input: { borderWidth: 0 },
+  buttonText: { fontWeight: "bold" },
+});

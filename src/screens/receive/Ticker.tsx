@@ -1,0 +1,43 @@
+import { formatDistanceStrict, type Locale } from "date-fns";
+import type Long from "long";
+import { useEffect, useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import type { StyleProp, TextStyle } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
+import { useStoreState } from "@/store";
+import { Text } from "@/ui/kit";
+import { dateLocaleFor } from "./dateLocale";
+
+const TICK_MS = 1000;
+
+/** The distance between now and the expiry in one whole unit, the same words before and after it. */
+function distanceTo(expireMs: number, locale: Locale): string {
+  return formatDistanceStrict(new Date(), new Date(expireMs), { locale });
+}
+
+export interface TickerProps {
+  /** Unix seconds at which the invoice expires. */
+  expire: Long;
+  style?: StyleProp<TextStyle>;
+}
+
+/** "Expires in " and the time left (or since the expiry), recomputed every second. */
+export function Ticker({ expire, style }: TickerProps) {
+  const { t } = useTranslation(namespaces.receive.receiveQr);
+  const language = useStoreState((state) => state.settings.language);
+  const locale = useMemo(() => dateLocaleFor(language), [language]);
+  const expireMs = expire.toNumber() * 1000;
+  // Each tick renders again, and every render reads the clock.
+  const [, setTicks] = useState(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((ticks) => ticks + 1), TICK_MS);
+    return () => clearInterval(timer);
+  }, [expireMs]);
+
+  return (
+    <Text testID="receive-qr-ticker" style={style}>
+      {t("qr.msg", { time: "" }) + distanceTo(expireMs, locale)}
+    </Text>
+  );
+}

@@ -1,0 +1,161 @@
+import Long from "long";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { useTranslation } from "react-i18next";
+import type { TFunction } from "i18next";
+import { namespaces } from "@/localisation/namespaces";
+import type { lnrpc } from "@/node-bridge/proto";
+import { useStoreState } from "@/store";
+import { FormLayout, type FormItem } from "@/ui/FormLayout";
+import { Button, ButtonSpinner, Icon } from "@/ui/kit";
+import { lightningReadyToSend } from "@/ui/lightningReadyToSend";
+import { PlainInput } from "@/ui/PlainInput";
+import { nivraTheme } from "@/ui/theme";
+import { AmountEntry, type AmountEntryState } from "@/ui/useAmountEntry";
+import { PLATFORM } from "@/utils/buildConfig";
+import { extractDescription } from "@/utils/invoiceDescription";
+import { payableAmount, usePay } from "./usePay";
+
+const SHOWN_INVOICE_CHARACTERS = 29;
+
+export interface ConfirmationFormProps {
+  paymentRequest: lnrpc.PayReq;
+  /** The payment went through: the preimage, as bytes. */
+  onPaid(preimage: Uint8Array): void;
+  /** The node gave no answer in time: the payment may still complete. */
+  onOutcomeUnknown(error: Error): void;
+}
+
+const isZero = (value: Long | number | null | undefined) => Long.fromValue(value ?? 0).isZero();
+
+/** The invoice's rows and the Pay button. */
+export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown }: ConfirmationFormProps) {
+  const { t } = useTranslation(namespaces.send.sendConfirmation);
+  const paymentRequestStr = useStoreState((state) => state.send.paymentRequestStr) ?? "";
+  const alias = useStoreState((state) => state.send.remoteNodeInfo?.node?.alias);
+  const readyToSend = lightningReadyToSend();
+  // Decided once, when the screen opens (64-bit compare): an invoice without an amount lets the user type one.
+  const [amountEditable] = useState(() => isZero(paymentRequest.numSatoshis));
+  const amount = AmountEntry(Long.fromValue(paymentRequest.numSatoshis ?? 0), true);
+  const { pay, sending, outcomeUnknown } = usePay({
+    typedSatoshi: amountEditable ? amount.satoshiValue : undefined,
+    errorWord: t("msg.error", { ns: namespaces.common }),
+    onPaid,
+    onOutcomeUnknown,
+  });
+
+  const busy = !readyToSend || sending;
+  const nothingToPay = amountEditable && payableAmount(amount.satoshiValue) === null;
+  const items = confirmationRows({ t, paymentRequest, paymentRequestStr, alias, amount, amountEditable });
+  const payButton = (
+    <Button
+      testID="pay-invoice"
+      block={true}
+      variant="primary"
+      title={busy ? undefined : "Pay"}
+      disabled={busy || outcomeUnknown || nothingToPay}
+      onPress={() => void pay()}
+    >
+      {busy ? <ButtonSpinner /> : undefined}
+    </Button>
+  );
+  return <FormLayout items={items} buttons={[payButton]} />;
+}
+
+interface RowsInput {
+  t: TFunction;
+  paymentRequest: lnrpc.PayReq;
+  paymentRequestStr: string;
+  alias: string | undefined;
+  amount: AmountEntryState;
+  amountEditable: boolean;
+}
+
+function confirmationRows({
+  t,
+  paymentRequest,
+  paymentRequestStr,
+  alias,
+  amount,
+  amountEditable,
+}: RowsInput): FormItem[] {
+  const { name, description } = extractDescription(paymentRequest.description ?? "");
+  const amountField = (
+    testID: string,
+    value: string | undefined,
+    placeholder: string,
+    onChange: (text: string) => void,
+  ) => (
+    <PlainInput
+      testID={testID}
+      value={value ?? ""}
+      placeholder={placeholder}
+      keyboardType="numeric"
+      returnKeyType="done"
+      editable={amountEditable}
+      onChangeText={amountEditable ? onChange : undefined}
+    />
+  );
+  return [
+    {
+      key: "INVOICE",
+      title: t("form.invoice.title"),
+      success: true,
+      component: (
+        <View style={styles.invoice}>
+          <PlainInput
+            testID="invoice-text"
+            style={styles.invoiceText}
+            editable={false}
+            value={`${paymentRequestStr.slice(0, SHOWN_INVOICE_CHARACTERS).toLowerCase()}...`}
+          />
+          <Icon name="check" color={nivraTheme.green} size={16} style={styles.check} />
+        </View>
+      ),
+    },
+    {
+      key: "AMOUNT_BTC",
+      title: `${t("form.amount.title")} ${amount.bitcoinUnit.nice}`,
+      component: amountField("input-amount-bitcoin", amount.bitcoinValue, "0", amount.onChangeBitcoinInput),
+    },
+    {
+      key: "AMOUNT_FIAT",
+      title: `${t("form.amount.title")} ${amount.fiatUnit}`,
+      component: amountField("input-amount-fiat", amount.dollarValue, "0.00", amount.onChangeFiatInput),
+    },
+    {
+      key: "RECIPIENT",
+      title: t("form.recipient.title"),
+      active: Boolean(name),
+      component: <PlainInput testID="recipient" editable={false} value={name ?? ""} />,
+    },
+    {
+      key: "NODE_ALIAS",
+      title: t("form.nodeAlias.title"),
+      active: !name && Boolean(alias),
+      component: <PlainInput testID="node-alias" editable={false} value={alias ?? ""} />,
+    },
+    {
+      key: "MESSAGE",
+      title: t("form.description.title"),
+      component: (
+        <PlainInput testID="message" editable={false} multiline={PLATFORM === "android"} value={description} />
+      ),
+    },
+  ];
+}
+
+const styles = StyleSheet.create({
+  invoice: { flexDirection: "row", alignItems: "center" },
+  invoiceText: { flex: 1, fontSize: 13, borderWidth: 0 },
+  // A check mark in a circle.
+  check: {
+    marginLeft: 6,
+    width: 24,
+    height: 24,
+    lineHeight: 21,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: nivraTheme.green,
+  },
+});

@@ -1,0 +1,274 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireFields } from "@/node-bridge/testSupport";
+import { lnrpc } from "@/node-bridge/proto";
+import { PREIMAGE, signedInvoice, succeeded, type InvoiceFixture } from "@/store/sendTestSupport";
+import { hexToUint8Array } from "@/utils/bytes";
+import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";
+import type { SendConfirmationCallback } from "./sendRoutes";
+
+vi.setConfig({ testTimeout: 30_000 });
+
+const withAmount = signedInvoice(70, { sat: 1500, description: "Coffee" });
+const amountless = signedInvoice(71, { description: "Ann:  Lunch" });
+
+let flow: SendFlow;
+async function start(
+  fixtures: InvoiceFixture[],
+  { alias = "Payee node", ...build }: SendBuild & { alias?: string | null } = {},
+) {
+  flow = await loadSendFlow(build);
+  flow.knowInvoices(fixtures, alias);
+  await flow.renderApp();
+}
+beforeEach(() => {
+  for (const level of ["log", "debug", "info", "warn"] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const press = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
+const type = (testId: string, text: string) =>
+  act(async () => void fireEvent.change(screen.getByTestId(testId), { target: { value: text } }));
+const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const payButton = () => screen.getByTestId("pay-invoice");
+const payEnabled = () => payButton().getAttribute("aria-disabled") !== "true";
+const rows = () =>
+  screen.queryAllByTestId(/^form-item-/).map((row) => row.getAttribute("data-testid")?.slice("form-item-".length));
+const routerCalls = () => flow.node.callsOf("RouterSendPaymentV2");
+
+/** Presses Pay and answers the router stream with `answer` once it is open. */
+async function pay(answer: Record<string, unknown>) {
+  const opened = routerCalls().length;
+  await press("pay-invoice");
+  await vi.waitFor(() => expect(routerCalls()).toHaveLength(opened + 1));
+  await act(async () => flow.node.emitMessage("RouterSendPaymentV2", answer));
+}
+
+const failed = (fixture: InvoiceFixture, reason: number) => ({
+  paymentHash: fixture.paymentHash,
+  status: lnrpc.Payment_PaymentStatus.FAILED,
+  failureReason: reason,
+});
+
+describe("the confirmation's rows", () => {
+  it("show an invoice with its amount in disabled fields, the payee's alias and the message", async () => {
+    await start([withAmount]);
+    flow.readyToSend();
+    await flow.openConfirmation(withAmount);
+    expect(rows()).toEqual(["INVOICE", "AMOUNT_BTC", "AMOUNT_FIAT", "NODE_ALIAS", "MESSAGE"]);
+    expect(value("invoice-text")).toBe(withAmount.text.slice(0, 29) + "...");
+    expect(screen.getByTestId("form-item-AMOUNT_BTC").textContent).toContain("Amount ₿");
+    expect(screen.getByTestId("form-item-AMOUNT_FIAT").textContent).toContain("Amount USD");
+    expect(value("input-amount-bitcoin")).toBe("0.000015");
+    expect(screen.getByTestId("input-amount-bitcoin").hasAttribute("readonly")).toBe(true);
+    expect(screen.getByTestId("input-amount-fiat").hasAttribute("readonly")).toBe(true);
+    expect(value("node-alias")).toBe("Payee node");
+    expect(value("message")).toBe("Coffee");
+    expect(payButton().textContent).toBe("Pay");
+  });
+
+  it.each([
+    ["a named description", "Ann:  Lunch", "Payee node", ["RECIPIENT", "MESSAGE"], "Lunch"],
+    ["no name and a known alias", "Lunch", "Payee node", ["NODE_ALIAS", "MESSAGE"], "Lunch"],
+    ["no name and an unknown payee", "Lunch", null, ["MESSAGE"], "Lunch"],
+    ["no name and an empty alias", "Lunch", "", ["MESSAGE"], "Lunch"],
+    ["an empty name", ":  Lunch", "Payee node", ["NODE_ALIAS", "MESSAGE"], "Lunch"],
+  ])("with %s show %j", async (_case, description, alias, shown, message) => {
+    const fixture = signedInvoice(72, { sat: 10, description });
+    await start([fixture], { alias });
+    await flow.openConfirmation(fixture);
+    expect(rows().slice(3)).toEqual(shown);
+    expect(value("message")).toBe(message);
+    if (shown.includes("RECIPIENT")) expect(value("recipient")).toBe("Ann");
+  });
+
+  it("show only the error word when the send model holds no invoice", async () => {
+    await start([]);
+    act(() => flow.navigator.navigate("Send", { screen: "SendConfirmation" }));
+    expect((await screen.findByTestId("send-confirmation")).textContent).toBe("Error");
+    expect(screen.queryByTestId("pay-invoice")).toBeNull();
+  });
+});
+
+describe("an invoice without an amount", () => {
+  beforeEach(async () => {
+    await start([amountless]);
+    act(() => flow.store().getActions().settings.setBitcoinUnit("sat"));
+    flow.readyToSend();
+    await flow.openConfirmation(amountless);
+  });
+
+  it("starts with empty fields and placeholders", () => {
+    expect(value("input-amount-bitcoin")).toBe("");
+    expect(value("input-amount-fiat")).toBe("");
+    expect(screen.getByTestId("input-amount-bitcoin").getAttribute("placeholder")).toBe("0");
+    expect(screen.getByTestId("input-amount-fiat").getAttribute("placeholder")).toBe("0.00");
+    expect(payEnabled()).toBe(false);
+  });
+
+  // Regression: "0.0", "-5", "1-2" and "0.4" sat once built a payment of 0 or less.
+  it.each(["0", "0.0", "-5", "1-2", "0.4", "abc"])("keeps Pay disabled for the amount %j", async (typed) => {
+    await type("input-amount-bitcoin", typed);
+    expect(payEnabled()).toBe(false);
+    await press("pay-invoice");
+    expect(routerCalls()).toEqual([]);
+  });
+
+  it("pays the typed amount, cut to whole satoshis", async () => {
+    await type("input-amount-bitcoin", "1500.7");
+    expect(payEnabled()).toBe(true);
+    await pay(succeeded(amountless));
+    expect(wireFields(routerCalls()[0])).toMatchObject({ paymentRequest: amountless.text, amt: "1500" });
+  });
+});
+
+describe("Pay", () => {
+  it("shows a spinner and stays disabled until the node is ready to send", async () => {
+    await start([withAmount]);
+    await flow.openConfirmation(withAmount);
+    expect(payButton().textContent).toBe("");
+    expect(payEnabled()).toBe(false);
+    flow.readyToSend();
+    expect(payButton().textContent).toBe("Pay");
+    expect(payEnabled()).toBe(true);
+  });
+
+  it("pays an invoice with an amount without an amount, then the balance, the buzz and the done screen", async () => {
+    await start([withAmount]);
+    flow.readyToSend();
+    await flow.openConfirmation(withAmount);
+    const dismiss = vi.spyOn(flow.Keyboard, "dismiss");
+    await press("pay-invoice");
+    expect(dismiss).toHaveBeenCalled();
+    expect(flow.node.callsOf("ChannelBalance")).toEqual([]);
+    await vi.waitFor(() => expect(routerCalls()).toHaveLength(1));
+    expect(payButton().textContent).toBe("");
+    expect("amt" in wireFields(routerCalls()[0])).toBe(false);
+    await act(async () => flow.node.emitMessage("RouterSendPaymentV2", succeeded(withAmount)));
+    await screen.findByTestId("send-done");
+    expect(
+      flow.node.calls.map((call) => call.method).filter((m) => m === "RouterSendPaymentV2" || m === "ChannelBalance"),
+    ).toEqual(["RouterSendPaymentV2", "ChannelBalance"]);
+    expect(flow.vibrations).toEqual([32]);
+    expect(screen.getByTestId("done").textContent).toBe("PAYMENT SENT");
+    expect(flow.rootRoutes()).toEqual(["Overview", "Send[SendDone]"]);
+    // The confirmation is gone, and the send model with it.
+    expect(flow.store().getState().send.paymentRequest).toBeUndefined();
+  });
+
+  it("toasts a failed payment in red for a minute and lets the user pay again", async () => {
+    await start([withAmount]);
+    flow.readyToSend();
+    await flow.openConfirmation(withAmount);
+    await pay(failed(withAmount, lnrpc.PaymentFailureReason.FAILURE_REASON_NO_ROUTE));
+    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
+    expect(flow.toasts[0]).toEqual({
+      text: "Error: Could not find route to recipient",
+      duration: 60000,
+      kind: "danger",
+      buttonText: "Okay",
+    });
+    expect(payEnabled()).toBe(true);
+    expect(flow.vibrations).toEqual([]);
+    await pay(succeeded(withAmount));
+    await screen.findByTestId("send-done");
+  });
+
+  it("toasts a failed balance update and stays on the invoice", async () => {
+    await start([withAmount]);
+    flow.node.fail("ChannelBalance", "rpc error: not ready");
+    flow.readyToSend();
+    await flow.openConfirmation(withAmount);
+    await pay(succeeded(withAmount));
+    await vi.waitFor(() => expect(flow.toasts.map((toast) => toast.text)).toEqual(["Error: rpc error: not ready"]));
+    expect(screen.queryByTestId("send-done")).toBeNull();
+    expect(flow.store().getState().send.paymentRequestStr).toBe(withAmount.text);
+  });
+});
+
+describe("the opener's callback", () => {
+  const openWithCallback = async (build: SendBuild = {}) => {
+    await start([withAmount], build);
+    flow.readyToSend();
+    const callback = vi.fn<SendConfirmationCallback>();
+    await flow.openConfirmation(withAmount, callback);
+    return callback;
+  };
+
+  it("gets the preimage bytes once, 2200 ms after the done screen shows, and the flow closes", async () => {
+    const callback = await openWithCallback();
+    await pay(succeeded(withAmount));
+    await screen.findByTestId("send-done");
+    const shownAt = Date.now();
+    expect(callback).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 4000, interval: 20 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2150);
+    expect(callback.mock.calls).toEqual([[hexToUint8Array(PREIMAGE)]]);
+    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it("gets the preimage once when the user leaves the done screen early", async () => {
+    const callback = await openWithCallback();
+    await pay(succeeded(withAmount));
+    await screen.findByTestId("send-done");
+    act(() => flow.navigator.goBack());
+    expect(callback.mock.calls).toEqual([[hexToUint8Array(PREIMAGE)]]);
+    await new Promise((resolve) => setTimeout(resolve, 2400));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  // Regression: leaving by the header back once left a web page's payment request waiting forever.
+  it.each([
+    ["the hardware back button", "android", () => act(() => void flow.pressHardwareBack())],
+    ["the header back button", "ios", () => press("header-back")],
+    ["the web's header back button", "web", () => press("header-back")],
+  ] as const)("gets null exactly once when the user leaves unpaid by %s", async (_case, platform, leave) => {
+    const callback = await openWithCallback({ platform });
+    await leave();
+    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    expect(callback.mock.calls).toEqual([[null]]);
+    expect(flow.store().getState().send.paymentRequest).toBeUndefined();
+  });
+
+  it("gets null once after a failed payment when the user gives up", async () => {
+    const callback = await openWithCallback();
+    await pay(failed(withAmount, lnrpc.PaymentFailureReason.FAILURE_REASON_INSUFFICIENT_BALANCE));
+    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
+    expect(callback).not.toHaveBeenCalled();
+    act(() => void flow.pressHardwareBack());
+    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    expect(callback.mock.calls).toEqual([[null]]);
+  });
+});
+
+describe("a payment whose outcome is unknown", () => {
+  it("is toasted, passed to the opener once, and cannot be paid again", async () => {
+    await start([withAmount]);
+    flow.readyToSend();
+    const callback = vi.fn<SendConfirmationCallback>();
+    await flow.openConfirmation(withAmount, callback);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await press("pay-invoice");
+    await vi.waitFor(() => expect(routerCalls()).toHaveLength(1));
+    // The node never answers: the bridge gives up after its deadline.
+    await act(async () => vi.advanceTimersByTime(91_000));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
+    expect(flow.toasts[0]).toMatchObject({ duration: 60000, kind: "danger", buttonText: "Okay" });
+    expect(flow.toasts[0].text).toMatch(/^Error: Payment outcome unknown/);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(payEnabled()).toBe(false);
+    await press("pay-invoice");
+    expect(routerCalls()).toHaveLength(1);
+    act(() => void flow.pressHardwareBack());
+    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect } from "react";
+import { StyleSheet } from "react-native";
+import { useTranslation } from "react-i18next";
+import type { StackScreenProps } from "@react-navigation/stack";
+import { namespaces } from "@/localisation/namespaces";
+import { useStoreActions, useStoreState } from "@/store";
+import { hardwareBack } from "@/ui/hardwareBack";
+import { Text } from "@/ui/kit";
+import { ScreenContainer } from "@/ui/ScreenContainer";
+import { ConfirmationForm } from "./ConfirmationForm";
+import { useConfirmationCallback } from "./confirmationCallback";
+import type { SendStackParamList } from "./sendRoutes";
+
+type Props = StackScreenProps<SendStackParamList, "SendConfirmation">;
+
+/** Shows the invoice the send model holds and pays it. */
+export function SendConfirmationScreen({ navigation, route }: Props) {
+  const { t } = useTranslation(namespaces.send.sendConfirmation);
+  const paymentRequest = useStoreState((state) => state.send.paymentRequest);
+  const clear = useStoreActions((actions) => actions.send.clear);
+  const { settle, handOver } = useConfirmationCallback(route.params?.callback);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: t("layout.title"),
+      headerBackTitle: t("buttons.back", { ns: namespaces.common }),
+    });
+    // The root's swipe-back would leave mid-payment.
+    navigation.getParent()?.setOptions({ gestureEnabled: false });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    const subscription = hardwareBack.addListener(() => {
+      settle(null);
+      return false;
+    });
+    return () => subscription.remove();
+  }, [settle]);
+
+  useEffect(
+    () => () => {
+      // Left unpaid by any way (header back, hardware back, a replace): the opener hears it once.
+      settle(null);
+      clear();
+      navigation.getParent()?.setOptions({ gestureEnabled: true });
+    },
+    [navigation, settle, clear],
+  );
+
+  if (!paymentRequest) {
+    return (
+      <ScreenContainer testID="send-confirmation">
+        <Text testID="send-confirmation-error">{t("msg.error", { ns: namespaces.common })}</Text>
+      </ScreenContainer>
+    );
+  }
+  return (
+    <ScreenContainer testID="send-confirmation" style={styles.screen}>
+      <ConfirmationForm
+        paymentRequest={paymentRequest}
+        onPaid={(preimage) => navigation.replace("SendDone", { preimage, callback: handOver() })}
+        onOutcomeUnknown={settle}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingTop: 8 },
+});

@@ -1,0 +1,25 @@
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import { defaultStackOptions } from "@/ui/defaultStackOptions";
+import { SendCameraScreen } from "./SendCameraScreen";
+import { SendConfirmationScreen } from "./SendConfirmationScreen";
+import { SendDoneScreen } from "./SendDoneScreen";
+import type { SendStackParamList } from "./sendRoutes";
+
+const Stack = createStackNavigator<SendStackParamList>();
+
+const slide: StackNavigationOptions = { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
+const noTransition: StackNavigationOptions = {
+  animation: "none",
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+};
+
+/** The root route `Send`: the scanner first; opened with `screen` "SendConfirmation" it starts there. */
+export function SendStack() {
+  return (
+    <Stack.Navigator initialRouteName="SendCamera" screenOptions={defaultStackOptions()}>
+      <Stack.Screen name="SendCamera" component={SendCameraScreen} options={slide} />
+      <Stack.Screen name="SendConfirmation" component={SendConfirmationScreen} options={slide} />
+      <Stack.Screen name="SendDone" component={SendDoneScreen} options={noTransition} />
+    </Stack.Navigator>
+  );
+}

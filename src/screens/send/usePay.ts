@@ -1,0 +1,85 @@
+import Long from "long";
+import { useRef, useState } from "react";
+import { Keyboard } from "react-native";
+import { PAYMENT_OUTCOME_UNKNOWN } from "@/node-bridge/routerPayment";
+import { vibration } from "@/platform/vibration";
+import { useStoreActions } from "@/store";
+import { hexToUint8Array } from "@/utils/bytes";
+import { toast } from "@/utils/toast";
+
+const FAILURE_TOAST_MS = 60000;
+const PAID_VIBRATION_MS = 32;
+
+/** Whole satoshis of a typed amount, cut toward zero, when that is above 0; else null. */
+export function payableAmount(satoshi: number): Long | null {
+  if (!Number.isFinite(satoshi)) return null;
+  const whole = Long.fromNumber(Math.trunc(satoshi));
+  return whole.greaterThan(0) ? whole : null;
+}
+
+const isOutcomeUnknown = (error: unknown): error is Error =>
+  error instanceof Error && (error as { code?: unknown }).code === PAYMENT_OUTCOME_UNKNOWN;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export interface PayOptions {
+  /** Satoshis typed for an invoice without an amount; undefined pays the invoice's own amount. */
+  typedSatoshi: number | undefined;
+  /** "Error" in the user's language. */
+  errorWord: string;
+  onPaid(preimage: Uint8Array): void;
+  onOutcomeUnknown(error: Error): void;
+}
+
+export interface Pay {
+  pay(): Promise<void>;
+  sending: boolean;
+  /** The node gave no answer in time: the payment may still complete, so it must not be started again. */
+  outcomeUnknown: boolean;
+}
+
+/**
+ * Pays the loaded invoice, then refreshes the balance, vibrates and reports the
+ * preimage. A failure is toasted and Pay may be pressed again, except after an
+ * unknown outcome.
+ */
+export function usePay({ typedSatoshi, errorWord, onPaid, onOutcomeUnknown }: PayOptions): Pay {
+  const sendPayment = useStoreActions((actions) => actions.send.sendPayment);
+  const getBalance = useStoreActions((actions) => actions.channel.getBalance);
+  const [sending, setSending] = useState(false);
+  const [outcomeUnknown, setOutcomeUnknown] = useState(false);
+  // A second press before the next render must not start a second payment.
+  const latch = useRef(false);
+
+  const pay = async () => {
+    if (latch.current) return;
+    latch.current = true;
+    Keyboard.dismiss();
+    const amount = typedSatoshi === undefined ? undefined : payableAmount(typedSatoshi);
+    if (amount === null) {
+      latch.current = false;
+      return;
+    }
+    setSending(true);
+    try {
+      const payment = await sendPayment(amount === undefined ? undefined : { amount });
+      const preimage = hexToUint8Array(payment.paymentPreimage);
+      await getBalance();
+      vibration.vibrate(PAID_VIBRATION_MS);
+      onPaid(preimage);
+    } catch (error) {
+      console.log("Payment failed:", messageOf(error));
+      toast(`${errorWord}: ${messageOf(error)}`, FAILURE_TOAST_MS, "danger", "Okay");
+      setSending(false);
+      if (isOutcomeUnknown(error)) {
+        // The latch stays closed for this invoice.
+        setOutcomeUnknown(true);
+        onOutcomeUnknown(error);
+      } else {
+        latch.current = false;
+      }
+    }
+  };
+
+  return { pay, sending, outcomeUnknown };
+}

@@ -1,0 +1,146 @@
+// Test helpers of the screen kit: its modules loaded afresh for one build, and a
+// real stack navigator on a real store to show kit pieces in.
+import type { ComponentType } from "react";
+import { vi } from "vitest";
+import type { PlatformName } from "@/platform/buildConfig/types";
+import type { IStoreInjections, IStoreModel } from "@/store";
+
+// The stack measures its frame; jsdom has no ResizeObserver.
+class NoResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
+// The build defines this in our sources only; the gesture library reads it as a global.
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+
+export interface KitBuild {
+  platform?: PlatformName;
+  chain?: string;
+  statusBarHeight?: number;
+}
+
+/** Fresh copies of the kit's modules and of the navigation libraries they share, read with `build`. */
+export async function loadKit({ platform = "android", chain = "mainnet", statusBarHeight = 24 }: KitBuild = {}) {
+  vi.resetModules();
+  (await import("@/platform/buildConfig")).setBuildConfig(
+    {
+      FLAVOR_custom: "",
+      FLAVOR: "",
+      DEBUG: false,
+      VERSION_CODE: 1,
+      VERSION_NAME: "0.1.0",
+      APPLICATION_ID: "x",
+      CHAIN: chain,
+    },
+    { platform, statusBarHeight },
+  );
+  const [
+    native,
+    stack,
+    peasy,
+    bridge,
+    navigation,
+    blurModal,
+    loadingModal,
+    back,
+    options,
+    goBack,
+    theme,
+    layout,
+    navigationButton,
+    navigateTo,
+    dialogHost,
+    addressPrompt,
+    readyToSend,
+    root,
+  ] = await Promise.all([
+    import("@react-navigation/native"),
+    import("@react-navigation/stack"),
+    import("easy-peasy"),
+    import("@/node-bridge/bridge"),
+    import("@/utils/navigation"),
+    import("./BlurModal"),
+    import("./LoadingModal"),
+    import("./hardwareBack"),
+    import("./defaultStackOptions"),
+    import("./GoBackIcon"),
+    import("./theme"),
+    import("./layout"),
+    import("./NavigationButton"),
+    import("./navigateTo"),
+    import("./DialogHost"),
+    import("./lightningAddressPrompt"),
+    import("./lightningReadyToSend"),
+    import("@/store/root"),
+  ]);
+  const Stack = stack.createStackNavigator();
+  /** A store of the app's model, with `overrides` laid over it. */
+  const makeStore = (overrides: Partial<IStoreModel> = {}) =>
+    peasy.createStore<IStoreModel, object, IStoreInjections>(
+      { ...root.model, ...overrides },
+      { injections: { lndMobile: bridge.lndMobile }, devTools: false },
+    );
+
+  /** The routes in a stack with the shared options, the app's navigator attached; the first route shows first. */
+  function KitStack({ routes }: { routes: Record<string, ComponentType> }) {
+    return (
+      <Stack.Navigator screenOptions={options.defaultStackOptions()}>
+        {Object.entries(routes).map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            // As the root stack registers it.
+            options={name === "LoadingModal" ? { animation: "none" } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+
+  function KitApp({
+    routes,
+    appStore,
+  }: {
+    routes: Record<string, ComponentType>;
+    appStore: ReturnType<typeof makeStore>;
+  }) {
+    return (
+      <peasy.StoreProvider store={appStore}>
+        <native.NavigationContainer ref={navigation.navigator}>
+          <KitStack routes={routes} />
+        </native.NavigationContainer>
+      </peasy.StoreProvider>
+    );
+  }
+
+  return {
+    KitApp,
+    makeStore,
+    navigator: navigation.navigator,
+    BlurModal: blurModal.BlurModal,
+    LoadingModal: loadingModal.LoadingModal,
+    GoBackIcon: goBack.GoBackIcon,
+    pressHardwareBack: back.pressHardwareBack,
+    StoreProvider: peasy.StoreProvider,
+    defaultStackOptions: options.defaultStackOptions,
+    stackOptions: options.stackOptions,
+    forFade: options.forFade,
+    headerColor: options.headerColor,
+    theme,
+    layoutMode: layout.layoutMode,
+    smallScreen: layout.smallScreen,
+    ForceRedraw: layout.ForceRedraw,
+    navigationButtonRipple: navigationButton.navigationButtonRipple,
+    navigateTo: navigateTo.navigateTo,
+    DialogHost: dialogHost.DialogHost,
+    promptLightningAddress: addressPrompt.promptLightningAddress,
+    lightningReadyToSend: readyToSend.lightningReadyToSend,
+    lnUrlModel: root.model.lnUrl,
+    thunk: peasy.thunk,
+  };
+}
+
+export type LoadedKit = Awaited<ReturnType<typeof loadKit>>;

@@ -1,0 +1,14 @@
+import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import type { navigator } from "@/utils/navigation";
+
+/** A screen's navigation object, or the app's navigator. */
+export type Navigable = Pick<NavigationProp<ParamListBase>, "navigate"> | typeof navigator;
+
+/**
+ * Opens `name` with `params`, returning to it when it is in the stack already
+ * (`Overview` "returns to the home screen"): React Navigation 7 would put a
+ * second copy on top. Screens open named routes through here.
+ */
+export function navigateTo(navigation: Navigable, name: string, params?: object): void {
+  navigation.navigate(name, params, { pop: true });
+}
