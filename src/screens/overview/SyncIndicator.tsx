@@ -25,6 +25,9 @@ export function SyncIndicator({ onPress }: SyncIndicatorProps) {
         duration: PULSE_MS,
         easing: Easing.linear,
         useNativeDriver: PLATFORM !== "web",
+        // An endless pulse must not count as a running interaction: the camera
+        // waits for interactions to end before it starts.
+        isInteraction: false,
       }),
     );
     pulse.start();

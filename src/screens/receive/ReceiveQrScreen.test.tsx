@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import Long from "long";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ITransaction, TransactionStatus } from "@/storage/tx";
@@ -143,7 +143,7 @@ describe("ReceiveQrScreen", () => {
     const { put, currentRoute } = await openQr();
     await put(record("OPEN"));
     await press("header-back");
-    await settle();
-    expect(currentRoute()).toBe("Other");
+    // The stack's pop lands after its transition; on a busy machine that can take a while.
+    await waitFor(() => expect(currentRoute()).toBe("Other"), { timeout: 10_000 });
   });
 });

@@ -70,6 +70,7 @@ describe("the confirmation's rows", () => {
     expect(value("node-alias")).toBe("Payee node");
     expect(value("message")).toBe("Coffee");
     expect(payButton().textContent).toBe("Pay");
+    expect(screen.getByText("Pay invoice")).toBeTruthy();
   });
 
   it.each([
