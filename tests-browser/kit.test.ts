@@ -1,14 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { chromiumPath } from "./demoServer";
 import type { KitProbe } from "./kit/page";
-
-const top = fileURLToPath(new URL("..", import.meta.url));
+import { callProbe, openProbePage, type ProbePage } from "./probePage";
 
 type ProbeCall = <K extends keyof KitProbe>(
   name: K,
@@ -16,61 +9,20 @@ type ProbeCall = <K extends keyof KitProbe>(
 ) => Promise<Awaited<ReturnType<KitProbe[K]>>>;
 
 describe("screen kit in the browser", () => {
-  let outDir: string;
-  let server: PreviewServer;
-  let browser: Browser;
+  let session: ProbePage | undefined;
   let page: Page;
   let probe: ProbeCall;
   let pageUrl: string;
   const pageErrors: Error[] = [];
 
   beforeAll(async () => {
-    // A build of the kit page with the web build's own configuration; the demo never serves it.
-    outDir = mkdtempSync(join(tmpdir(), "kelvano-kit-"));
-    // Built as the demo is: under vitest's NODE_ENV "test", react-native-web would swap in Animated's mock.
-    const testEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({
-        root: top,
-        configFile: join(top, "vite.config.ts"),
-        logLevel: "silent",
-        build: {
-          outDir,
-          emptyOutDir: true,
-          sourcemap: false,
-          rollupOptions: { input: join(top, "tests-browser/kit/index.html") },
-        },
-      });
-    } finally {
-      process.env.NODE_ENV = testEnv;
-    }
-    server = await preview({
-      root: top,
-      configFile: join(top, "vite.config.ts"),
-      logLevel: "silent",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0 },
+    session = await openProbePage("kit", {
+      production: true,
+      context: { viewport: { width: 800, height: 600 } },
+      pageErrors,
     });
-    const address = server.httpServer.address();
-    const port = typeof address === "object" && address ? address.port : 0;
-    pageUrl = `http://127.0.0.1:${port}/tests-browser/kit/index.html`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("blockedbyclient"),
-    );
-    page = await context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error));
-    probe = ((name: string, ...args: unknown[]) =>
-      page.evaluate(
-        ([method, params]) => {
-          const target = (window as unknown as { kitProbe: Record<string, (...values: unknown[]) => unknown> })
-            .kitProbe;
-          return target[method as string](...(params as unknown[]));
-        },
-        [name, args] as const,
-      )) as ProbeCall;
+    ({ page, url: pageUrl } = session);
+    probe = ((name: string, ...args: unknown[]) => callProbe(page, "kitProbe", name, args)) as ProbeCall;
   });
 
   beforeEach(async () => {
@@ -79,9 +31,7 @@ describe("screen kit in the browser", () => {
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await session?.close();
   });
 
   it("shows an alert's title, message and buttons in order and resolves the clicked one", async () => {

@@ -1,16 +1,10 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { decodeQrModules } from "../src/utils/qrCodeTestSupport";
-import { chromiumPath } from "./demoServer";
+import { callProbe, openProbePage, type ProbePage } from "./probePage";
 import { readPng } from "./widgets/png";
 import type { WidgetsProbe } from "./widgets/page";
 
-const top = fileURLToPath(new URL("..", import.meta.url));
 const INVOICE =
   "LIGHTNING:LNBC1500N1PS9UTEZPP5Q8W0W8N2UMZ0U6M4XJNW0Q7ZKCM0K0HYH4Q4RVZ4EM8Z6RRT5YQSDQQCQZPGXQYZ5VQSP5USYC4LK9CHSFP53KVCNVQ456GANH60D89REYKDNGSMTJ6YW3NHVQ9QYYSSQJCEWM5CJWZ4A6RFJX77C490YCED6PEMK0UPKXHY89CMM7SCT66K8GNEANWYKZGDRWRFJE69H9U5U0W57RRCSYSAS7GADWMZXC8C6T0SPJAZUP6";
 
@@ -36,55 +30,21 @@ function decodeScreenshot(png: Buffer, size: number, margin: number): string {
 }
 
 describe("display widgets and amount entry in the browser", () => {
-  let outDir: string;
-  let server: PreviewServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  let session: ProbePage | undefined;
   let page: Page;
   let pageUrl: string;
   const pageErrors: Error[] = [];
 
   const probe = <K extends keyof WidgetsProbe>(name: K, ...args: Parameters<WidgetsProbe[K]>) =>
-    page.evaluate(
-      ([method, params]) => {
-        const target = (window as unknown as { widgetsProbe: Record<string, (...values: unknown[]) => unknown> })
-          .widgetsProbe;
-        return target[method as string](...(params as unknown[]));
-      },
-      [name, args] as const,
-    );
+    callProbe(page, "widgetsProbe", name, args);
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "kelvano-widgets-"));
-    await build({
-      root: top,
-      configFile: join(top, "vite.config.ts"),
-      logLevel: "silent",
-      build: {
-        outDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        rollupOptions: { input: join(top, "tests-browser/widgets/index.html") },
-      },
+    session = await openProbePage("widgets", {
+      context: { viewport: { width: 800, height: 1400 }, deviceScaleFactor: 1 },
+      permissions: ["clipboard-read", "clipboard-write"],
+      pageErrors,
     });
-    server = await preview({
-      root: top,
-      configFile: join(top, "vite.config.ts"),
-      logLevel: "silent",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0 },
-    });
-    const address = server.httpServer.address();
-    const port = typeof address === "object" && address ? address.port : 0;
-    pageUrl = `http://127.0.0.1:${port}/tests-browser/widgets/index.html`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
-    context = await browser.newContext({ viewport: { width: 800, height: 1400 }, deviceScaleFactor: 1 });
-    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: `http://127.0.0.1:${port}` });
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("blockedbyclient"),
-    );
-    page = await context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error));
+    ({ page, url: pageUrl } = session);
   });
 
   beforeEach(async () => {
@@ -94,9 +54,7 @@ describe("display widgets and amount entry in the browser", () => {
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await session?.close();
   });
 
   it.each([

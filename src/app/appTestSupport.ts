@@ -1,20 +1,10 @@
 // Test helpers of the root view: the app's modules loaded for one build, and a
 // real store whose start-up a test scripts.
 import type { Actions } from "easy-peasy";
-import { vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { IStoreInjections } from "@/store";
 import type { IStoreModel } from "@/store/root";
-
-// The stack measures its frame; jsdom has no ResizeObserver.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
-// The build defines this in our sources only; the gesture library reads it as a global.
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+import { resetToTestBuild } from "@/ui/screenTestSetup";
 
 export interface AppBuild {
   platform?: PlatformName;
@@ -26,18 +16,11 @@ export interface AppBuild {
  * libraries load afresh with them, so a test takes them from here too.
  */
 export async function loadApp({ platform = "android", debug = false }: AppBuild = {}) {
-  vi.resetModules();
-  const { setBuildConfig } = await import("@/platform/buildConfig");
   const closed = "http://127.0.0.1:9";
-  setBuildConfig(
+  await resetToTestBuild(
     {
-      FLAVOR_custom: "",
-      FLAVOR: "",
       DEBUG: debug,
-      VERSION_CODE: 1,
-      VERSION_NAME: "0.1.0",
       APPLICATION_ID: "mx.kelvano.wallet",
-      CHAIN: "mainnet",
       RATE_SERVICE_URL: closed,
       TICKER_SERVICE_URL: closed,
       EXPLORER_API_URL: closed,

@@ -1,19 +1,9 @@
 // Test helpers of the screen kit: its modules loaded afresh for one build, and a
 // real stack navigator on a real store to show kit pieces in.
 import type { ComponentType } from "react";
-import { vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { IStoreInjections, IStoreModel } from "@/store";
-
-// The stack measures its frame; jsdom has no ResizeObserver.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
-// The build defines this in our sources only; the gesture library reads it as a global.
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+import { resetToTestBuild } from "./screenTestSetup";
 
 export interface KitBuild {
   platform?: PlatformName;
@@ -23,19 +13,7 @@ export interface KitBuild {
 
 /** Fresh copies of the kit's modules and of the navigation libraries they share, read with `build`. */
 export async function loadKit({ platform = "android", chain = "mainnet", statusBarHeight = 24 }: KitBuild = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    {
-      FLAVOR_custom: "",
-      FLAVOR: "",
-      DEBUG: false,
-      VERSION_CODE: 1,
-      VERSION_NAME: "0.1.0",
-      APPLICATION_ID: "x",
-      CHAIN: chain,
-    },
-    { platform, statusBarHeight },
-  );
+  await resetToTestBuild({ CHAIN: chain }, { platform, statusBarHeight });
   const [
     native,
     stack,

@@ -4,19 +4,9 @@
 import { act, render, screen } from "@testing-library/react";
 import Long from "long";
 import { Text, View } from "react-native";
-import { vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { ITransaction } from "@/storage/tx";
-
-// The navigators measure their frames; jsdom has no ResizeObserver.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
-// The build defines this in our sources only; the gesture library reads it as a global.
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+import { resetToTestBuild } from "@/ui/screenTestSetup";
 
 /** The root routes the home screen and its drawer open; each is a stub showing its name. */
 export const STUB_ROUTES = [
@@ -61,18 +51,11 @@ export async function loadOverview({
   width = 390,
   fontScale = 1,
 }: OverviewBuild = {}) {
-  vi.resetModules();
   setWindowWidth(width);
   // Outside services on a closed local port: no test reaches a real host.
   const closed = "http://127.0.0.1:9";
-  (await import("@/platform/buildConfig")).setBuildConfig(
+  await resetToTestBuild(
     {
-      FLAVOR_custom: "",
-      FLAVOR: "",
-      DEBUG: false,
-      VERSION_CODE: 1,
-      VERSION_NAME: "0.1.0",
-      APPLICATION_ID: "x",
       CHAIN: chain,
       RATE_SERVICE_URL: closed,
       TICKER_SERVICE_URL: closed,

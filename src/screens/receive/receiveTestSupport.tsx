@@ -5,21 +5,11 @@
 // Uint8Array, so the base64 encoder refuses every request.)
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { vi } from "vitest";
 import type { ParamListBase } from "@react-navigation/native";
 import type { lnrpc } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
 import type { PlatformName } from "@/platform/buildConfig/types";
-
-// The stack measures its frame; jsdom has no ResizeObserver.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
-// The build defines this in our sources only; the gesture library reads it as a global.
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+import { resetToTestBuild } from "@/ui/screenTestSetup";
 
 export interface ReceiveBuild {
   platform?: PlatformName;
@@ -109,19 +99,7 @@ export class ScriptedNode {
 
 /** Fresh copies of the flow's modules and of everything they share, read with `build`. */
 export async function loadReceive({ platform = "android", chain = "mainnet" }: ReceiveBuild = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    {
-      FLAVOR_custom: "",
-      FLAVOR: "",
-      DEBUG: false,
-      VERSION_CODE: 1,
-      VERSION_NAME: "0.1.0",
-      APPLICATION_ID: "x",
-      CHAIN: chain,
-    },
-    { platform },
-  );
+  await resetToTestBuild({ CHAIN: chain }, { platform });
   const [native, stack, peasy, store, fake, fakeNode, proto, alert, toast, keyboard, share, writer, opener, receive] =
     await Promise.all([
       import("@react-navigation/native"),

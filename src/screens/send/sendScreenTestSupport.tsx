@@ -9,17 +9,9 @@ import { expect, vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { LnUrlType } from "@/store/lnUrl";
 import type { InvoiceFixture } from "@/store/sendTestSupport";
+import { resetToTestBuild } from "@/ui/screenTestSetup";
 import type { SendConfirmationCallback } from "./sendRoutes";
 
-// The stack measures its frame; jsdom has no ResizeObserver.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= NoResizeObserver;
-// The build defines this in our sources only; the gesture library reads it as a global.
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
 // Under jsdom, Node's Buffer is not the page's Uint8Array, and the bridge's base64
 // encoder refuses protobufjs's Buffer output. Plain Uint8Array writers pass, so the
 // real bridge runs over the in-process node service here as it does in Node tests.
@@ -33,19 +25,7 @@ export interface SendBuild {
 
 /** The flow's modules read with `build`, the stand-ins reset, and a fresh store with an open database. */
 export async function loadSendFlow({ platform = "android", chain = "mainnet" }: SendBuild = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    {
-      FLAVOR_custom: "",
-      FLAVOR: "",
-      DEBUG: false,
-      VERSION_CODE: 1,
-      VERSION_NAME: "0.1.0",
-      APPLICATION_ID: "x",
-      CHAIN: chain,
-    },
-    { platform },
-  );
+  await resetToTestBuild({ CHAIN: chain }, { platform });
   const [native, stack, peasy, bridge, navigation, sendStack, fullscreen, loadingModal, camera] = await Promise.all([
     import("@react-navigation/native"),
     import("@react-navigation/stack"),
