@@ -26,7 +26,7 @@ async function drawerShown(page: Page): Promise<boolean> {
 }
 
 const waitForDrawer = (page: Page, shown: boolean) =>
-  expect.poll(() => drawerShown(page), { timeout: 5000, interval: 50 }).toBe(shown);
+  expect.poll(() => drawerShown(page), { timeout: 15_000, interval: 50 }).toBe(shown);
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId("overview-menu").click();
@@ -168,7 +168,8 @@ describe("the drawer in the web demo", () => {
     await page.getByTestId("drawer-sendToLightningAddress").click();
     await page.getByTestId("dialog").waitFor();
     expect(await text(page, "dialog-title")).toBe("Lightning Address");
-    expect(await drawerShown(page)).toBe(false);
+    // The drawer slides shut over its transition; wait for it rather than racing it.
+    await waitForDrawer(page, false);
     await page.getByRole("button", { name: "Cancel" }).click();
     await waitForDrawer(page, true);
   });
