@@ -39,55 +39,64 @@ function AmountField({ input, icon }: { input: ReactNode; icon: ReactNode }) {
   );
 }
 
+interface AmountRowSpec {
+  key: string;
+  title: string;
+  side: "bitcoin" | "fiat";
+  value: string | undefined;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  icon: ReactNode;
+}
+
+/** One amount row; the bitcoin and the fiat row differ only in these values. */
+function amountRow(form: ReceiveFormProps["form"], spec: AmountRowSpec): FormItem {
+  return {
+    key: spec.key,
+    title: spec.title,
+    component: (
+      <AmountField
+        input={
+          <PlainInput
+            testID={`receive-amount-${spec.side}`}
+            value={spec.value ?? ""}
+            placeholder={spec.placeholder}
+            keyboardType="numeric"
+            returnKeyType="done"
+            onChangeText={spec.onChangeText}
+            onFocus={() => form.onAmountFocus(spec.side)}
+            onSubmitEditing={form.onAmountSubmit}
+            style={styles.input}
+            {...mathPadAccessory}
+          />
+        }
+        icon={spec.icon}
+      />
+    ),
+  };
+}
+
 function amountRows({ form, pickers, placeholders }: ReceiveFormProps, t: (key: string) => string): FormItem[] {
   const { amount } = form;
   return [
-    {
+    amountRow(form, {
       key: "AMOUNT_SAT",
       title: t("form.amountBitcoin.title") + " " + amount.bitcoinUnit.nice,
-      component: (
-        <AmountField
-          input={
-            <PlainInput
-              testID="receive-amount-bitcoin"
-              value={amount.bitcoinValue ?? ""}
-              placeholder={placeholders.bitcoin}
-              keyboardType="numeric"
-              returnKeyType="done"
-              onChangeText={amount.onChangeBitcoinInput}
-              onFocus={() => form.onAmountFocus("bitcoin")}
-              onSubmitEditing={form.onAmountSubmit}
-              style={styles.input}
-              {...mathPadAccessory}
-            />
-          }
-          icon={<BitcoinCircleIcon testID="receive-change-bitcoin-unit" onPress={pickers.pickBitcoinUnit} />}
-        />
-      ),
-    },
-    {
+      side: "bitcoin",
+      value: amount.bitcoinValue,
+      placeholder: placeholders.bitcoin,
+      onChangeText: amount.onChangeBitcoinInput,
+      icon: <BitcoinCircleIcon testID="receive-change-bitcoin-unit" onPress={pickers.pickBitcoinUnit} />,
+    }),
+    amountRow(form, {
       key: "AMOUNT_FIAT",
       title: t("form.amountFiat.title") + " " + amount.fiatUnit,
-      component: (
-        <AmountField
-          input={
-            <PlainInput
-              testID="receive-amount-fiat"
-              value={amount.dollarValue ?? ""}
-              placeholder={placeholders.fiat}
-              keyboardType="numeric"
-              returnKeyType="done"
-              onChangeText={amount.onChangeFiatInput}
-              onFocus={() => form.onAmountFocus("fiat")}
-              onSubmitEditing={form.onAmountSubmit}
-              style={styles.input}
-              {...mathPadAccessory}
-            />
-          }
-          icon={<BanknoteIcon testID="receive-change-fiat-unit" onPress={pickers.pickFiatUnit} />}
-        />
-      ),
-    },
+      side: "fiat",
+      value: amount.dollarValue,
+      placeholder: placeholders.fiat,
+      onChangeText: amount.onChangeFiatInput,
+      icon: <BanknoteIcon testID="receive-change-fiat-unit" onPress={pickers.pickFiatUnit} />,
+    }),
   ];
 }
 
