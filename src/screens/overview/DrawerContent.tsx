@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
-import { useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
@@ -58,8 +58,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const layout = layoutMode();
   const classify = evaluateLightningCode();
   const askLightningAddress = promptLightningAddress();
+  const schedule = useTimeoutsClearedOnUnmount();
   const actions = drawerMenuActions({
     platform: PLATFORM,
+    schedule,
     navigate: (route, params) => navigateTo(navigation, route, params),
     closeDrawer: () => navigation.closeDrawer(),
     openDrawer: () => navigation.openDrawer(),
@@ -142,3 +144,22 @@ const styles = StyleSheet.create({
   collapsed: { height: 0, overflow: "hidden" },
   note: { marginTop: 20, fontSize: 13, color: nivraTheme.lightGray, textAlign: "center" },
 });
+
+/** Timers that die with the drawer: a delayed close must not touch a drawer that is gone. */
+function useTimeoutsClearedOnUnmount(): (run: () => void, delay: number) => void {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+  return useCallback((run: () => void, delay: number) => {
+    const timer = setTimeout(() => {
+      pending.current.delete(timer);
+      run();
+    }, delay);
+    pending.current.add(timer);
+  }, []);
+}

@@ -30,6 +30,8 @@ export const PASTE_DESTINATIONS: Record<NonNullable<LightningCodeType>, Destinat
 /** What the menu's actions work with; the drawer's content gives the real ones. */
 export interface DrawerMenuDeps {
   platform: PlatformName;
+  /** Runs `run` after `delay` ms; the screen passes one that is cancelled when it goes away. */
+  schedule?: (run: () => void, delay: number) => void;
   navigate(route: string, params?: object): void;
   closeDrawer(): void;
   openDrawer(): void;
@@ -44,11 +46,12 @@ export interface DrawerMenuDeps {
 /** The menu's actions. macOS shows the drawer as part of the window and never closes it, but for the browser. */
 export function drawerMenuActions(deps: DrawerMenuDeps) {
   const closes = deps.platform !== "macos";
+  const schedule = deps.schedule ?? ((run: () => void, delay: number) => void setTimeout(run, delay));
 
   /** Navigates at once; after the delay closes the drawer and collapses the Advanced section. */
   const navigateAndClose = (route: string, params?: object, delay = CLOSE_DELAY_MS) => {
     deps.navigate(route, params);
-    setTimeout(() => {
+    schedule(() => {
       if (closes) deps.closeDrawer();
       deps.collapseAdvanced();
     }, delay);
@@ -82,7 +85,7 @@ export function drawerMenuActions(deps: DrawerMenuDeps) {
 
   const openBrowser = () => {
     deps.closeDrawer();
-    setTimeout(() => deps.navigate("WebLNBrowser"), BROWSER_DELAY_MS);
+    schedule(() => deps.navigate("WebLNBrowser"), BROWSER_DELAY_MS);
   };
 
   return { navigateAndClose, paste, sendToLightningAddress, openBrowser };
