@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FAKE_INVOICE } from "../src/node-bridge/fake/constants";
 import { openDemo, type DemoSession } from "./demoServer";
+import { drawerShown, openDrawer, waitForDrawer } from "./drawer";
 
 // The web build's header: 163 expanded, 53 collapsed.
 const HEADER_MAX = 163;
@@ -18,20 +19,6 @@ async function home(demo: DemoSession): Promise<void> {
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
-
-/** Whether the drawer's menu lies within the window. */
-async function drawerShown(page: Page): Promise<boolean> {
-  const box = await page.getByTestId("drawer-content").boundingBox();
-  return box !== null && box.x >= 0;
-}
-
-const waitForDrawer = (page: Page, shown: boolean) =>
-  expect.poll(() => drawerShown(page), { timeout: 15_000, interval: 50 }).toBe(shown);
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId("overview-menu").click();
-  await waitForDrawer(page, true);
-}
 
 /** The history's scroll view scrolled to `offset`, as a finger would. */
 async function scrollList(page: Page, offset: number): Promise<void> {

@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
-import jsQR from "jsqr";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAKE_INVOICE } from "../src/node-bridge/fake/constants";
 import { openDemo, type DemoSession } from "./demoServer";
-import { readPng } from "./widgets/png";
+import { decodeQr } from "./qrScreenshot";
 
 // Each flow starts the demo afresh; its node takes a while to sync on a busy machine.
 vi.setConfig({ testTimeout: 120_000 });
@@ -19,20 +18,6 @@ const OPEN_STATUS = {
   minimumPaymentSat: 20000,
   peer: `${SERVICE_KEY}@127.0.0.1:9735`,
 };
-
-/** The text of the QR symbol in a PNG screenshot. */
-function decodeQr(png: Buffer): string | null {
-  const pixels = readPng(png);
-  const rgba = new Uint8ClampedArray(pixels.width * pixels.height * 4);
-  for (let y = 0; y < pixels.height; y += 1) {
-    for (let x = 0; x < pixels.width; x += 1) {
-      const at = (y * pixels.width + x) * 4;
-      const value = pixels.luminance(x, y);
-      rgba.set([value, value, value, 255], at);
-    }
-  }
-  return jsQR(rgba, pixels.width, pixels.height)?.data ?? null;
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).last();
 

@@ -1,5 +1,6 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadApp } from "./appTestSupport";
 
 // The app's modules load afresh for the web build, which takes a few seconds under load.
@@ -7,14 +8,7 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const WORDS = Array.from({ length: 24 }, (_, i) => `word${i + 1}`);
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 describe("the web demo's root view", () => {
   // Guards against a clear landing after the start-up's first reads: it sent the start-up

@@ -208,12 +208,7 @@ describe("clipboardManager invoice offer", () => {
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
     const f = await t.load();
-    let refuse = () => {};
-    f.node.setDefault("DecodePayReq", (request) =>
-      request.payReq === OTHER_INVOICE.text
-        ? OTHER_INVOICE.decoded
-        : new Promise((_resolve, reject) => (refuse = () => reject(new Error("invalid index of 1")))),
-    );
+    const refuse = f.holdDecodeFailure();
     await f.store.getActions().clipboardManager.checkInvoice(UNKNOWN_INVOICE.text);
     await settle();
     // A link loads its invoice while the node is still decoding the clipboard's.

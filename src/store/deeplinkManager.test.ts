@@ -108,12 +108,7 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
     const f = await t.load();
-    let refuse = () => {};
-    f.node.setDefault("DecodePayReq", (request) =>
-      request.payReq === OTHER_INVOICE.text
-        ? OTHER_INVOICE.decoded
-        : new Promise((_resolve, reject) => (refuse = () => reject(new Error("invalid index of 1")))),
-    );
+    const refuse = f.holdDecodeFailure();
     const checked = check(f, UNKNOWN_INVOICE.text);
     await vi.waitFor(() => expect(f.decoded()).toEqual([UNKNOWN_INVOICE.text]));
     await f.store.getActions().send.setPayment({ paymentRequestStr: OTHER_INVOICE.text });

@@ -123,6 +123,19 @@ async function makeFixture(modules: Modules, options: { rpcReady?: boolean; navi
     invoiceRecord: modules.transactions.invoiceRecord,
     /** The invoices the node's DecodePayReq was asked for, in order. */
     decoded: () => node.callsOf("DecodePayReq").map((call) => String(call.request.payReq)),
+    /**
+     * From now on the node decodes only OTHER_INVOICE; any other decoding waits
+     * until the returned function makes it fail.
+     */
+    holdDecodeFailure: () => {
+      let refuse = () => {};
+      node.setDefault("DecodePayReq", (request) =>
+        request.payReq === OTHER_INVOICE.text
+          ? OTHER_INVOICE.decoded
+          : new Promise((_resolve, reject) => (refuse = () => reject(new Error("invalid index of 1")))),
+      );
+      return () => refuse();
+    },
   };
 }
 

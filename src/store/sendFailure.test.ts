@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { lnrpc } from "@/node-bridge/proto";
-import { resetBuildConfig } from "@/platform/buildConfig";
 import { query } from "@/storage/db";
 import {
-  captureConsole,
+  capturePerTest,
   LNURL_EXTRA,
   PREIMAGE,
   setupPayment,
@@ -15,15 +14,7 @@ import {
 const { FAILED, IN_FLIGHT } = lnrpc.Payment_PaymentStatus;
 const Reason = lnrpc.PaymentFailureReason;
 
-let logged: ReturnType<typeof captureConsole>["logged"];
-beforeEach(() => {
-  logged = captureConsole().logged;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetBuildConfig();
-});
+const logged = capturePerTest();
 
 describe("sendPayment: failures", () => {
   const invoice = signedInvoice(50, { sat: 1000 });

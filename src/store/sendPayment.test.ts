@@ -1,13 +1,12 @@
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { wireFields } from "@/node-bridge/testSupport";
 import { lnrpc } from "@/node-bridge/proto";
-import { resetBuildConfig } from "@/platform/buildConfig";
 import { queryMulti } from "@/storage/db";
 import { bytesToHexString } from "@/utils/bytes";
 import { firstRouteHops } from "./sendRecord";
 import {
-  captureConsole,
+  capturePerTest,
   hop,
   HOP_ROWS,
   LNURL_EXTRA,
@@ -21,15 +20,7 @@ import {
 
 const { SUCCEEDED } = lnrpc.Payment_PaymentStatus;
 
-let logged: ReturnType<typeof captureConsole>["logged"];
-beforeEach(() => {
-  logged = captureConsole().logged;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetBuildConfig();
-});
+const logged = capturePerTest();
 
 describe("sendPayment: the router request", () => {
   const withAmount = signedInvoice(30, { sat: 1000 });

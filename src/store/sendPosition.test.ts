@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { lnrpc } from "@/node-bridge/proto";
-import { resetBuildConfig } from "@/platform/buildConfig";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { captureConsole, setupPayment, signedInvoice, succeeded } from "./sendTestSupport";
+import { capturePerTest, setupPayment, signedInvoice, succeeded } from "./sendTestSupport";
 
 const { SUCCEEDED } = lnrpc.Payment_PaymentStatus;
 
-let logged: ReturnType<typeof captureConsole>["logged"];
-beforeEach(() => {
-  logged = captureConsole().logged;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetBuildConfig();
-});
+const logged = capturePerTest();
 
 describe("sendPayment: the position", () => {
   const invoice = signedInvoice(70, { sat: 1000 });

@@ -5,8 +5,9 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { bech32 } from "@scure/base";
 import type Long from "long";
-import { expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { lnrpc } from "@/node-bridge/proto";
+import { resetBuildConfig } from "@/platform/buildConfig";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import { queryMulti } from "@/storage/db";
 import { bytesToHexString } from "@/utils/bytes";
@@ -237,4 +238,21 @@ export function captureConsole() {
     vi.spyOn(console, level).mockImplementation((text: unknown) => void lines.push({ level, text: String(text) }));
   }
   return { lines, logged: (part: string) => lines.filter((line) => line.text.includes(part)) };
+}
+
+/**
+ * Captures each test's console and, after it, restores real timers, mocks and the
+ * build values; gives the captured lines that hold a text.
+ */
+export function capturePerTest(): (part: string) => { level: string; text: string }[] {
+  let logged: ReturnType<typeof captureConsole>["logged"] = () => [];
+  beforeEach(() => {
+    logged = captureConsole().logged;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    resetBuildConfig();
+  });
+  return (part) => logged(part);
 }

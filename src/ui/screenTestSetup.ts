@@ -1,6 +1,7 @@
 // Shared set-up of the screen tests under jsdom: the globals the navigation
 // libraries expect, and a fresh module registry read with one test build.
-import { vi } from "vitest";
+import { cleanup } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { DeviceFacts, NativeBuildConfig } from "@/platform/buildConfig/types";
 
 // The navigators measure their frames; jsdom has no ResizeObserver.
@@ -31,4 +32,17 @@ const TEST_BUILD: NativeBuildConfig = {
 export async function resetToTestBuild(config: NativeBuildConfig, facts: Partial<DeviceFacts>): Promise<void> {
   vi.resetModules();
   (await import("@/platform/buildConfig")).setBuildConfig({ ...TEST_BUILD, ...config }, facts);
+}
+
+/** Per test: a console quiet but for errors; after it, the screen unmounted, real timers and no mocks. */
+export function quietScreenTests(): void {
+  beforeEach(() => {
+    for (const level of ["log", "debug", "info", "warn"] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

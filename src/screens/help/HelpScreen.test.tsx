@@ -1,17 +1,11 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview } from "../overview/overviewTestSupport";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 describe("the help page", () => {
   it("shows the help centre's page in a plain frame under the back row", async () => {

@@ -1,19 +1,12 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { signedInvoice } from "@/store/sendTestSupport";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview, type LoadedOverview } from "./overviewTestSupport";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 const press = async (testID: string) => {
   fireEvent.click(screen.getByTestId(testID));

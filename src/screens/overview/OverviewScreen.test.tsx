@@ -1,21 +1,14 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { TransactionStatus } from "@/storage/tx";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview, transaction, type LoadedOverview } from "./overviewTestSupport";
 
 // Each test loads the app's modules afresh for its build, which takes a few seconds under load.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 const press = async (testID: string) => {
   fireEvent.click(screen.getByTestId(testID));

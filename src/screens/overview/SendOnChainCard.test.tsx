@@ -1,17 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview } from "./overviewTestSupport";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 const ADDRESS = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
 

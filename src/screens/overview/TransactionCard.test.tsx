@@ -1,19 +1,13 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ITransaction } from "@/storage/tx";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview, transaction, type OverviewBuild } from "./overviewTestSupport";
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 /** One card on a fresh store; `preferFiat` shows the amount at 50000 USD a bitcoin. */
 async function renderCard(

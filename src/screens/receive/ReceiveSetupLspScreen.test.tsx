@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, OPEN_STATUS, REGISTRATION, SERVICE_PEER, SorvelServer } from "@/store/nivraLspTestSupport";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import {
   isDisabled,
   loadReceive,
@@ -14,14 +15,7 @@ import {
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 const BUTTON = "receive-create-invoice";
 const STATUS_PATH = "/ondemand-channel/service-status";

@@ -1,21 +1,11 @@
 import { useEffect, useState } from "react";
 import { keyboard } from "@/platform/keyboard";
 import { useStoreState } from "@/store";
+import type { MathPadProps } from "@/ui/MathPad";
 import { useAmountEntry, type AmountEntryState } from "@/ui/useAmountEntry";
 
 /** Which amount text the math pad's keys extend; "other" while neither has the focus. */
 export type FocusedField = "bitcoin" | "fiat" | "other";
-
-export interface MathPadHandlers {
-  visible: boolean;
-  onAddPress: () => void;
-  onSubPress: () => void;
-  onMulPress: () => void;
-  onDivPress: () => void;
-  onParenthesisLeftPress: () => void;
-  onParenthesisRightPress: () => void;
-  onEqualSignPress: () => void;
-}
 
 /** What the node must have done before an invoice can be made, as the store last saw it. */
 export interface NodeReadiness {
@@ -43,7 +33,7 @@ export interface ReceiveFormState {
   amountUsable: boolean;
   /** The button waits for the node, for an invoice being made, or for a channel to turn active. */
   spinner: boolean;
-  mathPad: MathPadHandlers;
+  mathPad: MathPadProps;
   onAmountFocus: (field: "bitcoin" | "fiat") => void;
   onAmountSubmit: () => void;
   onTextFocus: () => void;
@@ -63,7 +53,7 @@ function useNodeReadiness(): NodeReadiness {
 }
 
 /** The pad's keys extend the focused amount text, so that the other field follows; "=" evaluates it. */
-export function mathPadHandlers(amount: AmountEntryState, focused: FocusedField, visible: boolean): MathPadHandlers {
+export function mathPadHandlers(amount: AmountEntryState, focused: FocusedField, visible: boolean): MathPadProps {
   const append = (char: string) => () => {
     if (focused === "bitcoin") amount.onChangeBitcoinInput((amount.bitcoinValue ?? "") + char);
     else if (focused === "fiat") amount.onChangeFiatInput((amount.dollarValue ?? "") + char);

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { LnUrlType } from "@/store/lnUrl";
 import { signedInvoice } from "@/store/sendTestSupport";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { DEBUG_INVOICES } from "./debugInvoices";
 import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";
 
@@ -14,15 +15,7 @@ async function start(build: SendBuild = {}) {
   flow = await loadSendFlow(build);
   flow.knowInvoices([invoice]);
 }
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 const press = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 const read = (text: string) => act(async () => flow.camera.emitRead(text));

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { wireFields } from "@/node-bridge/testSupport";
 import { lnrpc } from "@/node-bridge/proto";
 import { PREIMAGE, signedInvoice, succeeded, type InvoiceFixture } from "@/store/sendTestSupport";
 import { hexToUint8Array } from "@/utils/bytes";
+import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";
 import type { SendConfirmationCallback } from "./sendRoutes";
 
@@ -21,15 +22,7 @@ async function start(
   flow.knowInvoices(fixtures, alias);
   await flow.renderApp();
 }
-beforeEach(() => {
-  for (const level of ["log", "debug", "info", "warn"] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+quietScreenTests();
 
 const press = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 const type = (testId: string, text: string) =>

@@ -12,6 +12,7 @@ const SECRETS: ScenarioSecrets = {
   pins: ["739146"],
   preimages: [PREIMAGE],
   accessTokens: ["kvt_9c1e4b7a"],
+  seedPhrase: ["state", "fault", "mechanic", "boat"],
 };
 
 const kindsIn = (...args: unknown[]) => findSecrets([renderLogged(args)], SECRETS).map((finding) => finding.kind);
@@ -28,6 +29,8 @@ describe("findSecrets", () => {
     ["a preimage in upper-case hex", [`preimage ${PREIMAGE.toUpperCase()}`], ["preimage"]],
     ["a preimage as bytes of a record", [{ tx: { preimage: preimageBytes } }], ["preimage"]],
     ["an access token in a Map", [new Map([["token", "kvt_9c1e4b7a"]])], ["access token"]],
+    ["two neighbouring words of an everyday seed as a logged list", [["fault", "Mechanic"]], ["seed word"]],
+    ["two neighbouring words of an everyday seed in JSON", ['["mechanic","boat"]'], ["seed word"]],
   ])("finds %s", (_case, args, kinds) => {
     expect(kindsIn(...args)).toEqual(kinds);
   });
@@ -46,6 +49,7 @@ describe("findSecrets", () => {
   it.each<[string, unknown[]]>([
     ["a word that contains a seed word", ["walnuts and oysters"]],
     ["a longer number that contains the PIN", ["height 17391460"]],
+    ["everyday seed words alone or out of order", ["lnd state 2", "boat mechanic", "state of fault"]],
     [
       "64-bit numbers, byte lists and empty values",
       [Long.fromNumber(739146 * 10), new Uint8Array([1, 2]), null, undefined],

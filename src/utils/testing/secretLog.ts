@@ -8,7 +8,13 @@ import { bytesToHexString, bytesToString } from "@/utils/bytes";
 
 /** What a scenario knows to be secret; each list may be empty. */
 export interface ScenarioSecrets {
+  /** Words no log line holds by chance: each is found alone. */
   seedWords?: readonly string[];
+  /**
+   * A seed of everyday words ("state", "item"), in order: found where two words that
+   * follow each other in the seed stand side by side, as a logged word list shows them.
+   */
+  seedPhrase?: readonly string[];
   walletPasswords?: readonly string[];
   pins?: readonly string[];
   /** Payment preimages as hex; found in hex of either case and in base64. */
@@ -41,16 +47,24 @@ function preimageForms(hexText: string): string[] {
   return [padded.replace(/=+$/, ""), base64urlnopad.encode(bytes)];
 }
 
+/** `source` not inside a longer word or number, in any case. */
+const wholeWords = (source: string) => new RegExp(`(?<![\\p{L}\\p{N}])${source}(?![\\p{L}\\p{N}])`, "iu");
+/** What stands between two words of a logged list: spaces, quotes, commas. */
+const GAP = "[^\\p{L}\\p{N}]{1,8}";
+
 /** The patterns of `secrets`: seed words as whole words of any case, PINs not inside longer numbers. */
 export function secretPatterns(secrets: ScenarioSecrets): SecretPattern[] {
   const literal = (kind: SecretKind, text: string, flags = ""): SecretPattern => ({
     kind,
     pattern: new RegExp(escape(text), flags),
   });
+  const phrase = given(secrets.seedPhrase);
   return [
-    ...given(secrets.seedWords).map((word) => ({
+    ...given(secrets.seedWords).map((word) => ({ kind: "seed word" as const, pattern: wholeWords(escape(word)) })),
+    // Each word with the one before it.
+    ...phrase.slice(1).map((word, index) => ({
       kind: "seed word" as const,
-      pattern: new RegExp(`(?<![\\p{L}\\p{N}])${escape(word)}(?![\\p{L}\\p{N}])`, "iu"),
+      pattern: wholeWords(`${escape(phrase[index])}${GAP}${escape(word)}`),
     })),
     ...given(secrets.walletPasswords).map((password) => literal("wallet password", password)),
     ...given(secrets.pins).map((pin) => ({
