@@ -733,9 +733,18 @@ describe("request field guard", () => {
 });
 
 describe("lndMobile", () => {
-  it("holds exactly the six families, each with its operations in order", () => {
-    expect(Object.keys(lndMobile)).toEqual(["index", "channel", "onchain", "wallet", "autopilot", "scheduledSync"]);
-    expect(Object.fromEntries(Object.entries(lndMobile).map(([family, ops]) => [family, Object.keys(ops)]))).toEqual({
+  it("holds exactly the six families, each with its operations in order, then subscribe", () => {
+    expect(Object.keys(lndMobile)).toEqual([
+      "index",
+      "channel",
+      "onchain",
+      "wallet",
+      "autopilot",
+      "scheduledSync",
+      "subscribe",
+    ]);
+    const { subscribe: _subscribe, ...families } = lndMobile;
+    expect(Object.fromEntries(Object.entries(families).map(([family, ops]) => [family, Object.keys(ops)]))).toEqual({
       index: [
         "initialize",
         "writeConfig",
@@ -797,8 +806,20 @@ describe("lndMobile", () => {
     });
   });
 
+  it("subscribe hears the node service's events of its name only, until its unsubscribe runs", () => {
+    const heard: unknown[] = [];
+    const unsubscribe = lndMobile.subscribe("SubscribeInvoices", (event) => heard.push(event));
+    nodeServiceStandIn.emitStreamEvent("SubscribeInvoices", { data: "AQ==" });
+    nodeServiceStandIn.emitStreamEvent("SubscribeChannelEvents", { data: "Ag==" });
+    nodeServiceStandIn.endStream("SubscribeInvoices");
+    unsubscribe();
+    nodeServiceStandIn.emitStreamEvent("SubscribeInvoices", { data: "Aw==" });
+    expect(heard).toEqual([{ data: "AQ==" }, { error_code: 2, error_desc: "EOF" }]);
+  });
+
   it("covers every operation of the object in the table above", () => {
-    const inObject = Object.entries(lndMobile).flatMap(([family, ops]) =>
+    const { subscribe: _subscribe, ...families } = lndMobile;
+    const inObject = Object.entries(families).flatMap(([family, ops]) =>
       Object.keys(ops).map((op) => `${family}.${op}`),
     );
     expect(inObject.filter((name) => !ROWS.some((row) => row.name === name))).toEqual([]);

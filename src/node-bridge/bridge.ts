@@ -1,16 +1,18 @@
 import * as autopilot from "./autopilot";
 import * as channel from "./channel";
+import { LndMobileEventEmitter } from "./commands";
+import { subscribeOn, type Subscribe } from "./events";
 import * as index from "./index";
 import * as onchain from "./onchain";
 import * as scheduledSync from "./scheduledSync";
 import * as wallet from "./wallet";
 
-/**
- * The node bridge the store injects into every thunk: six families of node
- * operations, in a fixed order. Operations outside it (keysend, route hints, ...)
- * are imported from their family modules.
- */
-export const lndMobile = {
+export { checkLndStreamErrorResponse } from "./commands";
+export type { NodeEventListener, NodeEventName, Subscribe, Unsubscribe } from "./events";
+export { ELndMobileStatusCodes, type LndMobileStreamEvent } from "./types";
+
+/** The six families of the real node, in their fixed order. */
+const families = {
   index: {
     initialize: index.initialize,
     writeConfig: index.writeConfig,
@@ -85,10 +87,35 @@ export const lndMobile = {
   },
 };
 
-/** The shape of the real bridge, typed once from the object itself. */
-export type LndMobileBridge = typeof lndMobile;
+type Families = typeof families;
 
-/** The shape the fake node bridge of demo builds satisfies: the real one without `disconnectPeer`. */
-export type FakeLndMobileBridge = Omit<LndMobileBridge, "index"> & {
-  index: Omit<LndMobileBridge["index"], "disconnectPeer">;
+/** The family `index`; `disconnectPeer` is absent where the node cannot do it (the demo builds' fake). */
+export type IndexFamily = Omit<Families["index"], "disconnectPeer"> & {
+  disconnectPeer?: Families["index"]["disconnectPeer"];
 };
+
+/**
+ * What the store is given as its injection `lndMobile`, for the real node and the
+ * fake alike: six families of node operations, then `subscribe`, through which
+ * every listener of the store hears the node's stream events.
+ */
+export interface LndMobileBridge {
+  index: IndexFamily;
+  channel: Families["channel"];
+  onchain: Families["onchain"];
+  wallet: Families["wallet"];
+  autopilot: Families["autopilot"];
+  scheduledSync: Families["scheduledSync"];
+  subscribe: Subscribe;
+}
+
+/**
+ * The node bridge the store injects into every thunk. Operations outside it
+ * (keysend, route hints, ...) are imported from their family modules.
+ */
+export const lndMobile = {
+  ...families,
+  // On the emitter that the node service sends its stream events on.
+  subscribe: subscribeOn(LndMobileEventEmitter),
+} satisfies LndMobileBridge;
+

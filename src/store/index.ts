@@ -1,5 +1,5 @@
 import { createStore, createTypedHooks } from "easy-peasy";
-import { lndMobile, type FakeLndMobileBridge, type LndMobileBridge } from "@/node-bridge/bridge";
+import { lndMobile, type LndMobileBridge } from "@/node-bridge/bridge";
 import { FakeLndMobile } from "@/node-bridge/fake/bridge";
 import { Debug, Flavor } from "@/utils/buildConfig";
 import { model, type IStoreModel } from "./root";
@@ -7,7 +7,7 @@ import { model, type IStoreModel } from "./root";
 export type { IStoreModel } from "./root";
 
 /** The node bridge of this build: the real one, or the fake one of "fakelnd" builds. */
-export type StoreBridge = LndMobileBridge | FakeLndMobileBridge;
+export type StoreBridge = LndMobileBridge;
 
 /** What every thunk finds in `injections`. */
 export interface IStoreInjections {

@@ -154,10 +154,10 @@ export const lightning: ILightningModel = {
   }),
 
   disconnectPeer: thunk(async (_actions, pubKey, { injections }) => {
-    const { index } = injections.lndMobile;
-    // The demo's fake node has no way to drop a peer.
-    if (!("disconnectPeer" in index)) throw new Error("disconnectPeer(): not supported by this node");
-    return index.disconnectPeer(pubKey);
+    // The demo's fake node has no way to drop a peer: its bridge leaves the operation out.
+    const { disconnectPeer } = injections.lndMobile.index;
+    if (!disconnectPeer) throw new Error("disconnectPeer(): not supported by this node");
+    return disconnectPeer(pubKey);
   }),
 
   signMessage: thunk(async (_actions, message, { injections }) =>

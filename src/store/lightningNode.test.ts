@@ -122,15 +122,21 @@ describe("lightning connectPeer, disconnectPeer and signMessage", () => {
     expect(t.node.callsOf("DisconnectPeer").map((call) => call.request)).toEqual([{ pubKey: "02abc" }]);
   });
 
-  it("rejects disconnectPeer on a node bridge without it, as the demo's", async () => {
-    const t = await load();
-    const { disconnectPeer: _dropped, ...index } = t.bridge.index;
-    const store = t.makeStore({ ...t.bridge, index });
+  it.each(["the real one less the operation", "the demo's fake"])(
+    "rejects disconnectPeer on a node bridge without it: %s",
+    async (which) => {
+      const t = await load();
+      const { disconnectPeer: _dropped, ...index } = t.bridge.index;
+      const { createFakeLndMobile } = await import("@/node-bridge/fake/bridge");
+      const bridge = which === "the demo's fake" ? createFakeLndMobile() : { ...t.bridge, index };
+      const store = t.makeStore(bridge);
 
-    await expect(store.getActions().lightning.disconnectPeer("02abc")).rejects.toThrow(
-      "disconnectPeer(): not supported by this node",
-    );
-  });
+      await expect(store.getActions().lightning.disconnectPeer("02abc")).rejects.toThrow(
+        "disconnectPeer(): not supported by this node",
+      );
+      expect(t.node.callsOf("DisconnectPeer")).toEqual([]);
+    },
+  );
 
   it.each([
     ["é", [233]],

@@ -128,7 +128,7 @@ describe("initialize", () => {
   });
 
   it("on the web demo's fake bridge loads the fixed testnet address and balance, with no node stream", async () => {
-    const store = makeStore(createFakeLndMobile({ emitter: { emit: () => undefined } }));
+    const store = makeStore(createFakeLndMobile());
     await expect(store.getActions().onChain.initialize()).resolves.toBe(true);
     const state = store.getState().onChain;
     expect(state.address).toBe(FAKE_ONCHAIN_ADDRESS);

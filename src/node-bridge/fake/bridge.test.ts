@@ -49,13 +49,16 @@ afterEach(async () => {
 });
 
 describe("fake bridge shape", () => {
-  it("has the real bridge's families and operations, in order, less disconnectPeer", () => {
+  it("has the real bridge's families and operations, in order, less disconnectPeer, then subscribe", () => {
     const fake = createFakeLndMobile({ emitter: new InProcessEmitter() });
-    const shape = (bridge: Record<string, Record<string, unknown>>) =>
-      Object.fromEntries(Object.entries(bridge).map(([family, ops]) => [family, Object.keys(ops)]));
+    const shape = (bridge: object) =>
+      Object.fromEntries(
+        Object.entries(bridge).map(([member, ops]) => [member, typeof ops === "function" ? "function" : Object.keys(ops)]),
+      );
     const expected = shape(lndMobile);
-    expected.index = expected.index.filter((name) => name !== "disconnectPeer");
+    expected.index = (expected.index as string[]).filter((name) => name !== "disconnectPeer");
     expect(shape(fake)).toEqual(expected);
+    expect(Object.keys(fake).at(-1)).toBe("subscribe");
   });
 });
 
@@ -165,6 +168,62 @@ describe("the fixed invoice", () => {
     const { LnBech32Prefix } = await import("@/utils/buildConfig");
     expect(LnBech32Prefix).toBe("lnbc");
     expect(FAKE_INVOICE.toLowerCase().startsWith(LnBech32Prefix)).toBe(true);
+  });
+});
+
+describe("a fake bridge's events", () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it("reach its own subscribers, at the fixed times, and no other fake's", async () => {
+    const fake = createFakeLndMobile();
+    const other = createFakeLndMobile();
+    const heard: [string, number][] = [];
+    const started = Date.now();
+    const names = ["SubscribeState", "SubscribeInvoices", "SubscribeChannelEvents"] as const;
+    for (const name of names) fake.subscribe(name, () => heard.push([name, Date.now() - started]));
+    const strays: unknown[] = [];
+    for (const name of names) other.subscribe(name, (event) => strays.push(event));
+
+    await fake.index.subscribeState();
+    await fake.wallet.unlockWallet("any password");
+    await fake.index.addInvoice(2100, "tea");
+    await fake.channel.openChannel("02cafe", 20000, true);
+    await vi.advanceTimersByTimeAsync(600);
+
+    expect(heard).toEqual([
+      ["SubscribeState", 0],
+      ["SubscribeState", 100],
+      ["SubscribeChannelEvents", 100],
+      ["SubscribeState", 500],
+      ["SubscribeInvoices", 600],
+    ]);
+    expect(strays).toEqual([]);
+  });
+
+  it("stop reaching a subscriber once it unsubscribed", async () => {
+    const fake = createFakeLndMobile();
+    const heard: unknown[] = [];
+    const unsubscribe = fake.subscribe("SubscribeState", (event) => heard.push(event));
+    await fake.index.subscribeState();
+    unsubscribe();
+    await fake.index.subscribeState();
+    expect(heard).toHaveLength(1);
+  });
+
+  it("travel on the emitter it is given, where its subscribe listens too", async () => {
+    const emitter = new InProcessEmitter();
+    const fake = createFakeLndMobile({ emitter });
+    const onEmitter: unknown[] = [];
+    emitter.addListener("SubscribeState", (event) => onEmitter.push(event));
+    const viaSubscribe: unknown[] = [];
+    fake.subscribe("SubscribeState", (event) => viaSubscribe.push(event));
+
+    await fake.index.subscribeState();
+    emitter.emit("SubscribeState", { error_code: 2, error_desc: "EOF" });
+
+    expect(decoded(lnrpc.SubscribeStateResponse, onEmitter[0]).state).toBe(lnrpc.WalletState.LOCKED);
+    expect(viaSubscribe).toEqual(onEmitter);
+    expect(viaSubscribe).toHaveLength(2);
   });
 });
 

@@ -1,15 +1,17 @@
 import { randomBytes as secureRandomBytes } from "@noble/hashes/utils.js";
 import { base64 } from "@scure/base";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
+import { InProcessEmitter } from "@/platform/lndMobile/emitter";
+import type { EventEmitterLike, LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import { lnrpc, type MessageInput, type MessageType } from "../proto";
 
-/** Where the fake's stream events go: an emitter the app's stream listeners sit on. */
-export interface FakeEventTarget {
+/** The fake's event channel: its events go out here, and its bridge's `subscribe` listens here. */
+export interface FakeEmitter extends EventEmitterLike {
   emit(eventName: string, event: LndMobileStreamEvent): void;
 }
 
 export interface FakeNodeOptions {
-  emitter: FakeEventTarget;
+  /** Where the node's events travel; a new emitter of its own when none is given. */
+  emitter?: FakeEmitter;
   /** Secure random bytes; the default is the platform's cryptographic source. */
   randomBytes?: (length: number) => Uint8Array;
   /** Current time in ms. */
@@ -23,6 +25,7 @@ export interface FakeNodeOptions {
  * The status word and the `getInfo` count live as long as the node: never reset.
  */
 export interface FakeNode {
+  readonly emitter: FakeEmitter;
   status: number;
   getInfoCalls: number;
   randomBytes(length: number): Uint8Array;
@@ -40,12 +43,13 @@ export interface FakeNode {
 /** The page of the web demo sets this global; the app only reads it. */
 export const readWebDemoFlag = (): boolean => Boolean((globalThis as { NIVRA_WEB_DEMO?: unknown }).NIVRA_WEB_DEMO);
 
-export function createFakeNode(options: FakeNodeOptions): FakeNode {
-  const { emitter } = options;
+export function createFakeNode(options: FakeNodeOptions = {}): FakeNode {
+  const emitter = options.emitter ?? new InProcessEmitter();
   const random = options.randomBytes ?? secureRandomBytes;
   const now = options.now ?? Date.now;
   const emitEvent = (method: string, bytes: Uint8Array) => emitter.emit(method, { data: base64.encode(bytes) });
   return {
+    emitter,
     status: 0,
     getInfoCalls: 0,
     randomBytes: (length) => random(length),

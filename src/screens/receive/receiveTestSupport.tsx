@@ -143,7 +143,7 @@ export async function loadReceive({ platform = "android", chain = "mainnet" }: R
   /** A fresh store on the real bridge, set as a started node would leave it. */
   function makeStore(state: NodeState = {}) {
     const { rpcReady = true, subscribed = true, synced = true, channels = [{ active: true }], usd = 50000 } = state;
-    const base = fake.fakeBridgeOf(fakeNode.createFakeNode({ emitter: { emit: () => undefined } }));
+    const base = fake.fakeBridgeOf(fakeNode.createFakeNode());
     const bridge = {
       ...base,
       index: {
