@@ -1,10 +1,9 @@
 import { base64 } from "@scure/base";
 import { action, computed, thunk, type Action, type Computed, type Thunk } from "easy-peasy";
 import Long from "long";
-import { LndMobileEventEmitter } from "@/node-bridge/commands";
 import type { lnrpc } from "@/node-bridge/proto";
+import { saveChannelBackupFile, saveChannelsBackup } from "@/node-bridge/tools";
 import type { Int64 } from "@/node-bridge/types";
-import { nodeService } from "@/platform/lndMobile";
 import { getChannelEvents, type IChannelEvent } from "@/storage/channelEvent";
 import { getItemObject, setItemObject, StorageItem } from "@/storage/keyValue";
 import { isLong } from "@/utils/bytes";
@@ -15,7 +14,7 @@ import {
   txidOfInternalBytes,
   type ChannelListenerContext,
 } from "./channelListener";
-import type { IStoreInjections, StoreBridge } from "./index";
+import type { IStoreInjections, StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Channel");
@@ -191,8 +190,8 @@ export const channel: IChannelModel = {
     log.info("Starting channel update subscription");
     const context: ChannelListenerContext = { actions, getStoreState, getStoreActions, bridge: injections.lndMobile };
     // Both listeners before the stream opens, so that no early event is lost.
-    LndMobileEventEmitter.addListener("SubscribeChannelEvents", (event) => void onChannelEvent(context, event));
-    LndMobileEventEmitter.addListener("CloseChannel", (event) => void onCloseChannelEvent(context, event));
+    injections.lndMobile.subscribe("SubscribeChannelEvents", (event) => void onChannelEvent(context, event));
+    injections.lndMobile.subscribe("CloseChannel", (event) => void onCloseChannelEvent(context, event));
     await injections.lndMobile.channel.subscribeChannelEvents();
     actions.setChannelUpdateSubscriptionStarted(true);
   }),
@@ -259,8 +258,8 @@ export const channel: IChannelModel = {
     // A decoded empty bytes field is an empty array: no backup either.
     const bytes = snapshot.multiChanBackup?.multiChanBackup;
     if (!bytes || bytes.length === 0) throw new Error("Export failed");
-    return nodeService.LndMobileTools.saveChannelsBackup(base64.encode(bytes));
+    return saveChannelsBackup(base64.encode(bytes));
   }),
 
-  exportChannelBackupFile: thunk(async () => nodeService.LndMobileTools.saveChannelBackupFile()),
+  exportChannelBackupFile: thunk(async () => saveChannelBackupFile()),
 };

@@ -3,14 +3,13 @@
 // one-at-a-time queue of their writes.
 import { base64 } from "@scure/base";
 import { differenceInDays } from "date-fns";
-import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
+import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-bridge/bridge";
 import type { lnrpc } from "@/node-bridge/proto";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import { getItemObject, setItemObject, type StorageItem } from "@/storage/keyValue";
 import type { Logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import { timeout, waitUntilTrue } from "@/utils/wait";
-import type { StoreBridge } from "./index";
+import type { StoreBridge } from "./injections";
 
 export const CHANNEL_EVENTS = "SubscribeChannelEvents";
 
@@ -121,7 +120,7 @@ export async function backUpOnChannelEvent(backup: ChannelEventBackup, event: un
 
 /** Listens to the channel events; the channel model opens the stream. */
 export function listenForChannelBackups(backup: ChannelEventBackup): void {
-  LndMobileEventEmitter.addListener(CHANNEL_EVENTS, (event) => void backUpOnChannelEvent(backup, event));
+  backup.bridge.subscribe(CHANNEL_EVENTS, (event) => void backUpOnChannelEvent(backup, event));
 }
 
 /**

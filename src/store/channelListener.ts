@@ -1,13 +1,12 @@
 import type { Actions, State } from "easy-peasy";
-import { checkLndStreamErrorResponse } from "@/node-bridge/commands";
+import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-bridge/bridge";
 import type { lnrpc } from "@/node-bridge/proto";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import { createChannelEvent, type IChannelEvent } from "@/storage/channelEvent";
 import { bytesToHexString } from "@/utils/bytes";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import type { IChannelModel } from "./channel";
-import type { StoreBridge } from "./index";
+import type { StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Channel");

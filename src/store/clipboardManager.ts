@@ -8,7 +8,7 @@ import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
 import { getNavigator, navigate } from "@/utils/navigation";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { ISetLNUrlPayload } from "./lnUrl";
 import type { IStoreModel } from "./root";
 

@@ -7,7 +7,7 @@ import {
   type IContact,
 } from "@/storage/contact";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Contacts");

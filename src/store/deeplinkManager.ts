@@ -1,15 +1,15 @@
 import { action, thunk, type Action, type Actions, type Thunk } from "easy-peasy";
 import type { NavigationProp, ParamListBase } from "@react-navigation/core";
+import { getIntentNfcData, getIntentStringData } from "@/node-bridge/tools";
 import { alerts } from "@/platform/alert";
 import { appState } from "@/platform/appState";
 import { linking } from "@/platform/linking";
-import { nodeService } from "@/platform/lndMobile";
 import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
 import { getNavigator } from "@/utils/navigation";
 import { waitUntilTrue } from "@/utils/wait";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { ILnUrlModel, ISetLNUrlPayload, LnUrlType } from "./lnUrl";
 import type { IStoreModel } from "./root";
 
@@ -135,7 +135,7 @@ async function findLink(given: string | undefined): Promise<string | null> {
   if (given !== undefined) return given;
   const launched = await linking.getInitialURL();
   if (launched !== null || PLATFORM !== "android") return launched;
-  return (await nodeService.LndMobileTools.getIntentStringData()) ?? nodeService.LndMobileTools.getIntentNfcData();
+  return (await getIntentStringData()) ?? getIntentNfcData();
 }
 
 /** Runs a listener's action with the global navigator. */

@@ -2,7 +2,7 @@ import { action, computed, thunk, type Action, type Computed, type State, type T
 import { http } from "@/platform/http";
 import { buildHosts } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Fiat");

@@ -4,7 +4,7 @@ import { signInErrorCode } from "@/platform/googleSignIn/errors";
 import { GoogleSignInStatusCodes, type GoogleTokens, type GoogleUser } from "@/platform/googleSignIn/types";
 import { PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Google");

@@ -12,7 +12,7 @@ import {
   type IDriveFileMetadata,
   type IDriveFileResource,
 } from "./googleDrive";
-import type { IStoreInjections, StoreBridge } from "./index";
+import type { IStoreInjections, StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("GoogleDriveBackup");

@@ -12,7 +12,7 @@ import {
   messageOf,
   runStartupBackup,
 } from "./channelBackup";
-import type { IStoreInjections, StoreBridge } from "./index";
+import type { IStoreInjections, StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("ICloudBackup");

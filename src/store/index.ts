@@ -1,18 +1,12 @@
 import { createStore, createTypedHooks } from "easy-peasy";
-import { lndMobile, type LndMobileBridge } from "@/node-bridge/bridge";
+import { lndMobile } from "@/node-bridge/bridge";
 import { FakeLndMobile } from "@/node-bridge/fake/bridge";
 import { Debug, Flavor } from "@/utils/buildConfig";
+import type { IStoreInjections, StoreBridge } from "./injections";
 import { model, type IStoreModel } from "./root";
 
+export type { IStoreInjections, StoreBridge } from "./injections";
 export type { IStoreModel } from "./root";
-
-/** The node bridge of this build: the real one, or the fake one of "fakelnd" builds. */
-export type StoreBridge = LndMobileBridge;
-
-/** What every thunk finds in `injections`. */
-export interface IStoreInjections {
-  lndMobile: StoreBridge;
-}
 
 /** A fresh store on the given bridge; tests make one each. */
 export function createAppStore(bridge: StoreBridge) {

@@ -2,7 +2,7 @@ import { action, computed, thunk, type Action, type Computed, type Thunk } from 
 import { lnrpc } from "@/node-bridge/proto";
 import { stringToUint8Array } from "@/utils/bytes";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import { lightningStartThunks } from "./lightningStart";
 import type { IStoreModel } from "./root";
 

@@ -1,6 +1,6 @@
 import { thunk, type Actions } from "easy-peasy";
 import Long from "long";
-import type { StoreBridge } from "./index";
+import type { StoreBridge } from "./injections";
 import type { ILightningModel } from "./lightning";
 import {
   BlockheightStatusError,

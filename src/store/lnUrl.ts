@@ -6,7 +6,7 @@ import { assertLoginChallenge, LNURL_AUTH_CANONICAL_PHRASE, signLnUrlAuth } from
 import { getLnUrlDomain, getLnUrlQueryParameters } from "@/utils/lnurlUrl";
 import { logger } from "@/utils/log";
 import { timeout } from "@/utils/wait";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import {
   assertPermittedLnUrl,
   getLnUrlReply,

@@ -1,14 +1,13 @@
 import { randomBytes } from "@noble/hashes/utils.js";
 import { action, computed, thunk, type Action, type Actions, type Computed, type State, type Thunk } from "easy-peasy";
 import Long from "long";
-import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
+import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-bridge/bridge";
 import type { lnrpc } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import { bytesToHexString } from "@/utils/bytes";
 import { logger } from "@/utils/log";
 import { timeout } from "@/utils/wait";
-import type { IStoreInjections, StoreBridge } from "./index";
+import type { IStoreInjections, StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 import {
   CHECK_STATUS_PATH,
@@ -275,7 +274,7 @@ export const nivraLsp: INivraLspModel = {
       bridge: injections.lndMobile,
     };
     // The channel model opens the stream; this only listens to it.
-    LndMobileEventEmitter.addListener(CHANNEL_EVENTS, (event) => onChannelEvent(context, event));
+    injections.lndMobile.subscribe(CHANNEL_EVENTS, (event) => onChannelEvent(context, event));
   }),
   ondemandChannel,
 };

@@ -9,7 +9,7 @@ import {
 import { logger } from "@/utils/log";
 import { navigate } from "@/utils/navigation";
 import { toast } from "@/utils/toast";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("NotificationManager");

@@ -1,15 +1,14 @@
 import { action, computed, thunk, type Action, type Actions, type Computed, type State, type Thunk } from "easy-peasy";
 import Long from "long";
-import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
+import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-bridge/bridge";
 import { decodeSubscribeTransactionsResult } from "@/node-bridge/onchain";
 import { lnrpc } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import type { IChannelEvent } from "@/storage/channelEvent";
 import { isLong } from "@/utils/bytes";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("OnChain");
@@ -213,7 +212,7 @@ export const onChain: IOnChainModel = {
     if (!listening.has(injections)) {
       listening.add(injections);
       const context: ListenerContext = { actions, getState, getStoreState, getStoreActions };
-      LndMobileEventEmitter.addListener(STREAM, (event) => void onTransactionEvent(context, event));
+      injections.lndMobile.subscribe(STREAM, (event) => void onTransactionEvent(context, event));
     }
     await injections.lndMobile.onchain.subscribeTransactions();
     actions.setTransactionSubscriptionStarted(true);

@@ -1,5 +1,4 @@
 import { action, thunk, type Action, type Actions, type Helpers, type Thunk } from "easy-peasy";
-import { LndMobileEventEmitter } from "@/node-bridge/commands";
 import type { invoicesrpc, lnrpc } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
 import type { TransactionType } from "@/storage/tx";
@@ -7,7 +6,7 @@ import { bytesToHexString } from "@/utils/bytes";
 import { setupDescription } from "@/utils/invoiceDescription";
 import { logger } from "@/utils/log";
 import { timeout } from "@/utils/wait";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import { INVOICE_STREAM, onInvoiceEvent, type InvoiceEventContext } from "./receiveInvoiceEvent";
 import type { IStoreModel } from "./root";
 
@@ -102,7 +101,7 @@ function listen(subscription: Subscription, context: InvoiceEventContext): void 
   if (subscription.listening) return;
   subscription.listening = true;
   let tail = Promise.resolve();
-  LndMobileEventEmitter.addListener(INVOICE_STREAM, (event) => {
+  context.bridge.subscribe(INVOICE_STREAM, (event) => {
     tail = tail.then(() => onInvoiceEvent(context, event));
   });
 }

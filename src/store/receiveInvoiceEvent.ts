@@ -1,8 +1,7 @@
 import type { Actions, State } from "easy-peasy";
 import Long from "long";
-import { checkLndStreamErrorResponse } from "@/node-bridge/commands";
+import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-bridge/bridge";
 import { lnrpc } from "@/node-bridge/proto";
-import type { LndMobileStreamEvent } from "@/platform/lndMobile/types";
 import type { ITransaction, TransactionStatus } from "@/storage/tx";
 import { convertBitcoinToFiat, formatBitcoin, valueFiat } from "@/utils/bitcoinUnits";
 import { bytesToHexString, isLong } from "@/utils/bytes";
@@ -12,7 +11,7 @@ import { logger } from "@/utils/log";
 import { decodeTLVRecord } from "@/utils/tlv";
 import { toast } from "@/utils/toast";
 import { decodeUtf8Lenient } from "@/utils/utf8Lenient";
-import type { StoreBridge } from "./index";
+import type { StoreBridge } from "./injections";
 import type { IInvoiceTmpData, IReceiveModel } from "./receive";
 import type { IStoreModel } from "./root";
 

@@ -1,7 +1,7 @@
 import { action, type Action, type Thunk } from "easy-peasy";
 import type { lnrpc } from "@/node-bridge/proto";
 import type { Database } from "@/storage/db";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 // One line per child model, in the order of the keys.
 import { lightning, type ILightningModel } from "./lightning";
 import { transaction, type ITransactionModel } from "./transaction";

@@ -1,9 +1,14 @@
 import { action, computed, thunk, type Action, type Computed, type Thunk } from "easy-peasy";
-import { nodeService } from "@/platform/lndMobile";
+// The scheduled-sync module itself, not the injected bridge: a build on the fake node still reaches the real job.
+import {
+  checkScheduledSyncWorkStatus,
+  removeScheduledSyncWork,
+  setupScheduledSyncWork,
+} from "@/node-bridge/scheduledSync";
 import { getItemObject, StorageItem } from "@/storage/keyValue";
 import { PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("ScheduledSync");
@@ -77,15 +82,13 @@ export const scheduledSync: IScheduledSyncModel = {
     }
   }),
 
-  // The native module directly, not the injected bridge: a build on the fake node still reaches the real job.
   setSyncEnabled: thunk(async (actions, enabled) => {
     if (PLATFORM !== "android") {
       log.warning("setSyncEnabled(): Platform does not support scheduled sync yet");
       return;
     }
-    const job = nodeService.RazAvovurIduduzezaZozu;
-    if (enabled) await job.setupScheduledSyncWork();
-    else await job.removeScheduledSyncWork();
-    actions.setWorkInfo(await job.checkScheduledSyncWorkStatus());
+    if (enabled) await setupScheduledSyncWork();
+    else await removeScheduledSyncWork();
+    actions.setWorkInfo(await checkScheduledSyncWorkStatus());
   }),
 };

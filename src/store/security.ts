@@ -5,7 +5,7 @@ import { BiometricErrorName } from "@/platform/biometrics/types";
 import { getPin, getSeed, removePin, removeSeed, setPin, setSeed } from "@/storage/keychain";
 import { getItemObject, setItemObject, StorageItem } from "@/storage/keyValue";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Security");

@@ -8,7 +8,7 @@ import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
 import { getGeolocation } from "@/utils/geolocation";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 import { DEFAULT_EXTRA_DATA, sentPaymentRecord, type IPaymentExtraData, type IPaymentSnapshot } from "./sendRecord";
 

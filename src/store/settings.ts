@@ -13,7 +13,7 @@ import type { BitcoinUnitKey } from "@/utils/bitcoinUnits";
 import { Chain } from "@/utils/buildConfig";
 import { DEFAULT_INVOICE_EXPIRY } from "@/utils/constants";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Settings");

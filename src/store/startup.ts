@@ -1,9 +1,9 @@
 import { thunk, type Actions, type State, type Thunk } from "easy-peasy";
 import { runAppMigrations } from "@/migration";
 import type { lnrpc } from "@/node-bridge/proto";
+import { restartApp } from "@/node-bridge/tools";
+import { ELndMobileStatusCodes } from "@/node-bridge/types";
 import { alerts } from "@/platform/alert";
-import { nodeService } from "@/platform/lndMobile";
-import { ELndMobileStatusCodes } from "@/platform/lndMobile/types";
 import { tor } from "@/platform/tor";
 import { queryMulti, resetSchema, setupInitialSchema, type Database } from "@/storage/db";
 import { getWalletPassword } from "@/storage/keychain";
@@ -23,7 +23,7 @@ import {
 import { Chain, PLATFORM, VersionCode } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
-import type { IStoreInjections, StoreBridge } from "./index";
+import type { IStoreInjections, StoreBridge } from "./injections";
 import type { IStoreModel, OnboardingState } from "./root";
 import { listenToWalletState } from "./walletState";
 
@@ -198,7 +198,7 @@ async function startTorAndLnd(actions: Actions<IStoreModel>, index: StoreBridge[
         socksPort = await startTor();
       } catch (error) {
         if (await askAfterTorFailure(error)) {
-          nodeService.LndMobileTools.restartApp();
+          restartApp();
           return false;
         }
         // This launch only: the stored setting stays on for the next start.

@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { ILightningInitializePayload } from "./lightning";
 import type { IStoreModel } from "./root";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 
 export interface StartupBuild {
   platform?: PlatformName;

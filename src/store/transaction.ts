@@ -11,7 +11,7 @@ import {
 } from "@/storage/tx";
 import { bytesToHexString } from "@/utils/bytes";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Transaction");

@@ -6,7 +6,7 @@ import type { lnrpc } from "@/node-bridge/proto";
 import { http } from "@/platform/http";
 import { buildHosts } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Varrow");

@@ -1,9 +1,9 @@
 import type { Actions, State } from "easy-peasy";
-import { checkLndStreamErrorResponse, LndMobileEventEmitter } from "@/node-bridge/commands";
+import { checkLndStreamErrorResponse } from "@/node-bridge/bridge";
 import { lnrpc } from "@/node-bridge/proto";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Store");
@@ -88,5 +88,5 @@ async function handleEvent(event: unknown, context: WalletStateContext): Promise
 export function listenToWalletState(context: WalletStateContext): void {
   if (listening.has(context.injections)) return;
   listening.add(context.injections);
-  LndMobileEventEmitter.addListener(STREAM, (event) => void handleEvent(event, context));
+  context.injections.lndMobile.subscribe(STREAM, (event) => void handleEvent(event, context));
 }

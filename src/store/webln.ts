@@ -8,7 +8,7 @@ import { bytesToHexString, stringToUint8Array } from "@/utils/bytes";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
 import { logger } from "@/utils/log";
 import { getNavigator, navigate } from "@/utils/navigation";
-import type { IStoreInjections } from "./index";
+import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 import type { IPaymentExtraData } from "./sendRecord";
 import type { SignedWord } from "./sorvelService";
