@@ -1,7 +1,7 @@
 import "@/localisation/i18n";
 import { buildConfigSource } from "@/platform/buildConfig";
 import { push } from "@/platform/push";
-import { store } from "@/store";
+import { store } from "./appStore";
 import { AppView } from "./AppView";
 import { setupPushNotifications } from "./push";
 

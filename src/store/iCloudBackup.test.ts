@@ -40,7 +40,7 @@ async function load({
     { FLAVOR: flavor, DEBUG: String(debug), CFBundleVersion: "1", CHAIN: chain },
     { platform },
   );
-  const [{ createAppStore }, { lndMobile }, { FakeLndMobile }, { nodeServiceStandIn: node }, toast, cloud, kv] =
+  const [{ createAppStore }, { lndMobile }, { createFakeLndMobile }, { nodeServiceStandIn: node }, toast, cloud, kv] =
     await Promise.all([
       import("./index"),
       import("@/node-bridge/bridge"),
@@ -52,7 +52,7 @@ async function load({
     ]);
   const [backup, keyValue] = await Promise.all([import("./iCloudBackup"), import("@/storage/keyValue")]);
   node.setDefault("ExportAllChannelBackups", { multiChanBackup: { multiChanBackup: BACKUP } });
-  const store = createAppStore(fakeBridge ? FakeLndMobile : lndMobile);
+  const store = createAppStore(fakeBridge ? createFakeLndMobile() : lndMobile);
   return {
     store,
     actions: store.getActions(),

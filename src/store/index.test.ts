@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetBuildConfig } from "@/platform/buildConfig";
 
-const FAKE_LINE = "Using fake lnd backend";
-
-/** Loads the store module afresh for one flavor, as the app does at start. */
+/** Loads the store module afresh for one flavor. */
 async function loadStoreModule(flavor: string) {
   vi.resetModules();
   const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -12,56 +10,42 @@ async function loadStoreModule(flavor: string) {
     { platform: "android" },
   );
   const storeModule = await import("./index");
-  const fake = await import("@/node-bridge/fake/bridge");
   const real = await import("@/node-bridge/bridge");
-  const { nodeServiceStandIn } = await import("@/platform/lndMobile");
-  nodeServiceStandIn.reset();
-  const fakeLines = () => log.mock.calls.filter((call) => call[0] === FAKE_LINE).length;
-  return { ...storeModule, fake: fake.FakeLndMobile, real: real.lndMobile, nodeServiceStandIn, fakeLines };
+  return { ...storeModule, real: real.lndMobile, log };
 }
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.doUnmock("easy-peasy");
+  vi.doUnmock("@/node-bridge/fake/bridge");
   resetBuildConfig();
 });
 
-describe("the app's store", () => {
-  it("injects the fake bridge into the thunks of a fakelnd build and says so once", async () => {
-    const { store, fake, nodeServiceStandIn, fakeLines } = await loadStoreModule("fakelnd");
-    const genSeed = vi.spyOn(fake.wallet, "genSeed");
-    const writeConfig = vi.spyOn(fake.index, "writeConfig");
+describe("the store module", () => {
+  it("makes no store and loads no fake node when imported, even in a fakelnd build", async () => {
+    const loaded: string[] = [];
+    vi.doMock("easy-peasy", async (original) => {
+      const peasy = await original<typeof import("easy-peasy")>();
+      return {
+        ...peasy,
+        createStore: (...args: Parameters<typeof peasy.createStore>) => {
+          loaded.push("store");
+          return peasy.createStore(...args);
+        },
+      };
+    });
+    vi.doMock("@/node-bridge/fake/bridge", async (original) => {
+      loaded.push("fake node");
+      return original();
+    });
 
-    await store.getActions().generateSeed();
-    await store.getActions().writeConfig();
+    const { log, useStoreState, createAppStore, real } = await loadStoreModule("fakelnd");
 
-    expect(genSeed).toHaveBeenCalledOnce();
-    expect(writeConfig).toHaveBeenCalledOnce();
-    expect(store.getState().walletSeed).toHaveLength(24);
-    expect(nodeServiceStandIn.calls).toEqual([]);
-    expect(nodeServiceStandIn.config).toBeUndefined();
-    expect(fakeLines()).toBe(1);
-  });
-
-  it.each(["", "normal", "fakelndx"])("injects the real bridge for the flavor %j, without the line", async (flavor) => {
-    const { store, fake, nodeServiceStandIn, fakeLines } = await loadStoreModule(flavor);
-    const fakeGenSeed = vi.spyOn(fake.wallet, "genSeed");
-    const words = Array.from({ length: 24 }, (_, i) => `word${i}`);
-    nodeServiceStandIn.script("GenSeed", { cipherSeedMnemonic: words });
-
-    await store.getActions().generateSeed();
-
-    expect(nodeServiceStandIn.callsOf("GenSeed")).toHaveLength(1);
-    expect(fakeGenSeed).not.toHaveBeenCalled();
-    expect(store.getState().walletSeed).toEqual(words);
-    expect(fakeLines()).toBe(0);
-  });
-
-  it("makes fresh stores on the bridge it is given, apart from the app's", async () => {
-    const { store, createAppStore, real } = await loadStoreModule("");
-    const other = createAppStore(real);
-    other.getActions().setAppReady(true);
-    expect(other.getState().appReady).toBe(true);
-    expect(store.getState().appReady).toBe(false);
+    expect(typeof useStoreState).toBe("function");
+    expect(loaded).toEqual([]);
+    expect(log.mock.calls.filter((call) => call[0] === "Using fake lnd backend")).toEqual([]);
+    createAppStore(real);
+    expect(loaded).toEqual(["store"]);
   });
 });
 

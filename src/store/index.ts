@@ -1,7 +1,5 @@
 import { createStore, createTypedHooks } from "easy-peasy";
-import { lndMobile } from "@/node-bridge/bridge";
-import { FakeLndMobile } from "@/node-bridge/fake/bridge";
-import { Debug, Flavor } from "@/utils/buildConfig";
+import { Debug } from "@/utils/buildConfig";
 import type { IStoreInjections, StoreBridge } from "./injections";
 import { model, type IStoreModel } from "./root";
 
@@ -19,18 +17,6 @@ export function createAppStore(bridge: StoreBridge) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-
-/** The bridge the app's store is made with; the one place the flavor decides it. */
-export function chooseBridge(flavor: string): StoreBridge {
-  if (flavor === "fakelnd") {
-    console.log("Using fake lnd backend");
-    return FakeLndMobile;
-  }
-  return lndMobile;
-}
-
-/** The app's one store, made when this module loads. */
-export const store = createAppStore(chooseBridge(Flavor));
 
 const typedHooks = createTypedHooks<IStoreModel>();
 export const useStoreState = typedHooks.useStoreState;

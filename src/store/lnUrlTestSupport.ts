@@ -221,7 +221,7 @@ export async function loadLnUrlModules(chain: string, fetch: FetchFunction) {
     import("@/node-bridge/proto"),
   ]);
   const makeStore = (options: { fakeNode?: boolean; nodeReady?: boolean } = {}) => {
-    const store = createAppStore(options.fakeNode ? fake.FakeLndMobile : bridge.lndMobile);
+    const store = createAppStore(options.fakeNode ? fake.createFakeLndMobile() : bridge.lndMobile);
     if (options.nodeReady ?? true) {
       store.getActions().lightning.setNodeInfo(lnrpc.GetInfoResponse.create({ identityPubkey: OWN_NODE_KEY }));
     }

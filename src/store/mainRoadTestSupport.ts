@@ -85,9 +85,9 @@ export async function startOutsideHosts(): Promise<LocalServer> {
 export async function loadMainRoad(server: LocalServer) {
   vi.resetModules();
   (await import("@/platform/buildConfig")).setBuildConfig(buildConfig(server.base), { platform: "android" });
-  const [index, buildValues, lndMobile, kv, keychain, sqlite, toast, notifications, db, secrets] = await Promise.all([
+  const [index, bridge, lndMobile, kv, keychain, sqlite, toast, notifications, db, secrets] = await Promise.all([
     import("./index"),
-    import("@/utils/buildConfig"),
+    import("@/node-bridge/bridge"),
     import("@/platform/lndMobile"),
     import("@/platform/keyValueStore"),
     import("@/platform/keychain"),
@@ -107,8 +107,8 @@ export async function loadMainRoad(server: LocalServer) {
   }
   toast.toastRecorder.reset();
   return {
-    /** A store as the app makes it at load: on the bridge its flavor picks. */
-    makeStore: () => index.createAppStore(index.chooseBridge(buildValues.Flavor)),
+    /** A store as the app makes it at load for this flavor: on the real bridge. */
+    makeStore: () => index.createAppStore(bridge.lndMobile),
     node: lndMobile.nodeServiceStandIn,
     items: kv.keyValueStoreStandIn,
     keychain: keychain.keychainStandIn,

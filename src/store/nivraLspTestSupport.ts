@@ -198,7 +198,7 @@ export async function loadModules(chain: string) {
     node.reset();
     sqlite.sqlite.reset();
     toast.toastRecorder.reset();
-    const store = index.createAppStore(options.fakeNode ? fake.FakeLndMobile : bridge.lndMobile);
+    const store = index.createAppStore(options.fakeNode ? fake.createFakeLndMobile() : bridge.lndMobile);
     const database = await db.openDatabase();
     await db.setupInitialSchema(database);
     store.getActions().setDb(database);

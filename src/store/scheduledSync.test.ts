@@ -13,14 +13,14 @@ beforeEach(() => {
 async function load(platform: PlatformName = "android", { fakeBridge = false } = {}) {
   vi.resetModules();
   (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet", VERSION_CODE: 1 }, { platform });
-  const [{ createAppStore }, { lndMobile }, { FakeLndMobile }, { nodeServiceStandIn: node }, kv] = await Promise.all([
+  const [{ createAppStore }, { lndMobile }, { createFakeLndMobile }, { nodeServiceStandIn: node }, kv] = await Promise.all([
     import("./index"),
     import("@/node-bridge/bridge"),
     import("@/node-bridge/fake/bridge"),
     import("@/platform/lndMobile"),
     import("@/platform/keyValueStore"),
   ]);
-  const store = createAppStore(fakeBridge ? FakeLndMobile : lndMobile);
+  const store = createAppStore(fakeBridge ? createFakeLndMobile() : lndMobile);
   return {
     node,
     items: kv.keyValueStoreStandIn,

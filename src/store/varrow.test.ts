@@ -57,14 +57,14 @@ async function load(base: string, { fake = false } = {}) {
     VARROW_SERVER_URL: base,
     FLAVOR_custom: "",
   });
-  const [{ createAppStore }, { lndMobile }, { FakeLndMobile }, { nodeServiceStandIn }] = await Promise.all([
+  const [{ createAppStore }, { lndMobile }, { createFakeLndMobile }, { nodeServiceStandIn }] = await Promise.all([
     import("./index"),
     import("@/node-bridge/bridge"),
     import("@/node-bridge/fake/bridge"),
     import("@/platform/lndMobile"),
   ]);
   nodeServiceStandIn.reset();
-  const store = createAppStore(fake ? FakeLndMobile : lndMobile);
+  const store = createAppStore(fake ? createFakeLndMobile() : lndMobile);
   return { store, node: nodeServiceStandIn, register: store.getActions().varrow.register };
 }
 

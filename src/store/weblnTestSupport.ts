@@ -64,7 +64,7 @@ export async function loadWebln({ fakeNode = false, navigatorReady = true } = {}
     ? { isReady: () => true, navigate: (name: string, params?: OpenedRoute["params"]) => opened.push({ name, params }) }
     : null;
 
-  const store = createAppStore(fakeNode ? fake.FakeLndMobile : bridge.lndMobile);
+  const store = createAppStore(fakeNode ? fake.createFakeLndMobile() : bridge.lndMobile);
   store.getActions().fiat.setFiatRates({ ...store.getState().fiat.fiatRates, USD: { last: 50_000 } });
 
   /** Answers DecodePayReq for the fixtures and refuses any other text. */

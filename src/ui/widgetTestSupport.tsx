@@ -3,12 +3,12 @@ import { StoreProvider } from "easy-peasy";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { FakeLndMobile } from "@/node-bridge/fake/bridge";
+import { createFakeLndMobile } from "@/node-bridge/fake/bridge";
 import { createAppStore, type AppStore } from "@/store";
 
 /** A fresh store with the given price of one bitcoin in USD (0: no rate known). */
 export function storeWithRate(usd: number): AppStore {
-  const store = createAppStore(FakeLndMobile);
+  const store = createAppStore(createFakeLndMobile());
   store.getActions().fiat.setFiatRates({ ...store.getState().fiat.fiatRates, USD: { last: usd } });
   return store;
 }

@@ -9,7 +9,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { StoreProvider } from "easy-peasy";
 import { alerts } from "@/platform/alert";
 import type { AlertButton, TextPromptOptions } from "@/platform/alert/types";
-import { store } from "@/store";
+import { store } from "@/app/appStore";
 import { defaultStackOptions } from "@/ui/defaultStackOptions";
 import { DialogHost } from "@/ui/DialogHost";
 import { pressHardwareBack } from "@/ui/hardwareBack";

@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { AppRegistry, ScrollView, StyleSheet, View } from "react-native";
 import { StoreProvider } from "easy-peasy";
-import { store } from "@/store";
+import { store } from "@/app/appStore";
 import { CopyAddress } from "@/ui/CopyAddress";
 import { CopyText } from "@/ui/CopyText";
 import { Text } from "@/ui/kit";

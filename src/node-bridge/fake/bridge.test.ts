@@ -3,7 +3,6 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { base64, bech32 } from "@scure/base";
 import protobuf from "protobufjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlatformName } from "@/platform/buildConfig/types";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
 import { isLong } from "@/utils/bytes";
 import { lndMobile } from "../bridge";
@@ -171,6 +170,9 @@ describe("the fixed invoice", () => {
   });
 });
 
+const decoded = <T>(type: MessageType<T>, event: unknown) =>
+  type.decode(base64.decode((event as { data: string }).data));
+
 describe("a fake bridge's events", () => {
   beforeEach(() => vi.useFakeTimers());
 
@@ -227,98 +229,3 @@ describe("a fake bridge's events", () => {
   });
 });
 
-async function loadAppFakeOn(platform: PlatformName) {
-  vi.resetModules();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet", FLAVOR: "fakelnd" }, { platform });
-  const { LndMobileEventEmitter } = await import("../commands");
-  const { FakeLndMobile } = await import("./bridge");
-  return { LndMobileEventEmitter, FakeLndMobile };
-}
-
-const decoded = <T>(type: MessageType<T>, event: unknown) =>
-  type.decode(base64.decode((event as { data: string }).data));
-
-describe("the app's fake bridge", () => {
-  beforeEach(() => vi.useFakeTimers());
-
-  it.each(["web", "android"] as const)(
-    "on %s drives start-up through a listener on LndMobileEventEmitter at the fixed times",
-    async (platform) => {
-      const { LndMobileEventEmitter, FakeLndMobile } = await loadAppFakeOn(platform);
-      const { index, wallet } = FakeLndMobile;
-      const states: [number, number][] = [];
-      const started = Date.now();
-
-      const initialized = index.initialize();
-      expect(await index.checkStatus()).toBe(0);
-      await vi.advanceTimersByTimeAsync(10);
-      await initialized;
-      expect(await index.checkStatus()).toBe(1);
-      const lndStarted = index.startLnd(false, "");
-      await vi.advanceTimersByTimeAsync(100);
-      expect(await lndStarted).toBe("started");
-
-      let unlockedAt = 0;
-      LndMobileEventEmitter.addListener("SubscribeState", (event) => {
-        const { state } = decoded(lnrpc.SubscribeStateResponse, event);
-        states.push([state, Date.now() - started]);
-        if (state === lnrpc.WalletState.LOCKED) {
-          unlockedAt = Date.now() - started;
-          void wallet.unlockWallet("any password");
-        }
-      });
-      const subscribing = index.subscribeState();
-      expect(states.map(([state]) => state)).toEqual([lnrpc.WalletState.LOCKED]);
-      expect(await subscribing).toBe("subscribing");
-      await vi.advanceTimersByTimeAsync(500);
-
-      expect(states).toEqual([
-        [lnrpc.WalletState.LOCKED, unlockedAt],
-        [lnrpc.WalletState.UNLOCKED, unlockedAt + 100],
-        [lnrpc.WalletState.RPC_ACTIVE, unlockedAt + 500],
-      ]);
-      expect(await index.checkStatus()).toBe(1);
-    },
-  );
-
-  it.each(["web", "android"] as const)(
-    "on %s the invoice and channel events reach LndMobileEventEmitter",
-    async (platform) => {
-      const { LndMobileEventEmitter, FakeLndMobile } = await loadAppFakeOn(platform);
-      const invoices: lnrpc.Invoice[] = [];
-      const channels: lnrpc.ChannelEventUpdate[] = [];
-      LndMobileEventEmitter.addListener("SubscribeInvoices", (e) => invoices.push(decoded(lnrpc.Invoice, e)));
-      LndMobileEventEmitter.addListener("SubscribeChannelEvents", (e) =>
-        channels.push(decoded(lnrpc.ChannelEventUpdate, e)),
-      );
-      await FakeLndMobile.index.addInvoice(2100, "tea");
-      await FakeLndMobile.channel.openChannel("02cafe", 20000, true);
-      await vi.advanceTimersByTimeAsync(600);
-      expect(invoices.map((invoice) => invoice.memo)).toEqual(["tea"]);
-      expect(channels.map((update) => update.openChannel?.remotePubkey)).toEqual(["02cafe"]);
-    },
-  );
-
-  it("in the browser build one emitter carries the fake's events to both bridge emitters", async () => {
-    vi.resetModules();
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    (await import("@/platform/buildConfig")).setBuildConfig(
-      { CHAIN: "mainnet", FLAVOR: "fakelnd" },
-      { platform: "web" },
-    );
-    // The platform layer as Vite resolves it for the browser.
-    vi.doMock("@/platform/lndMobile", () => import("@/platform/lndMobile/index.web"));
-    try {
-      const { LndMobileEventEmitter, LndMobileToolsEventEmitter } = await import("../commands");
-      const { FakeLndMobile } = await import("./bridge");
-      const heard: string[] = [];
-      LndMobileEventEmitter.addListener("SubscribeState", () => heard.push("node"));
-      LndMobileToolsEventEmitter.addListener("SubscribeState", () => heard.push("tools"));
-      await FakeLndMobile.index.subscribeState();
-      expect(heard).toEqual(["node", "tools"]);
-    } finally {
-      vi.doUnmock("@/platform/lndMobile");
-    }
-  });
-});

@@ -1,8 +1,5 @@
-import { nodeService } from "@/platform/lndMobile";
 import type { EventEmitterLike, LndMobileStreamEvent } from "@/platform/lndMobile/types";
-import { PLATFORM } from "@/utils/buildConfig";
 import type { LndMobileBridge } from "../bridge";
-import { LndMobileEventEmitter } from "../commands";
 import { subscribeOn } from "../events";
 import { createFakeAutopilot } from "./autopilot";
 import { createFakeChannel } from "./channel";
@@ -52,18 +49,3 @@ export function emittingOn(emitter: EventEmitterLike): FakeEmitter {
     addListener: (eventName, listener) => emitter.addListener(eventName, listener),
   };
 }
-
-/**
- * The fake's events must reach the listeners of `LndMobileEventEmitter`. On Android
- * that is the global device emitter; elsewhere the listeners sit on the emitter the
- * bridge chose (in the browser one shared emitter), so the fake emits there.
- */
-const appEmitter: EventEmitterLike = PLATFORM === "android" ? nodeService.deviceEmitter : LndMobileEventEmitter;
-
-const appNode = createFakeNode({ emitter: emittingOn(appEmitter) });
-
-/** The app's one fake bridge, injected by demo builds (flavor "fakelnd"). */
-export const FakeLndMobile = fakeBridgeOf(appNode);
-
-/** Emits "SubscribeState" with an encoded `SubscribeStateResponse` on the app's fake node; not part of the bridge. */
-export const subscribeStateEmitter = appNode.subscribeStateEmitter;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLndMobile } from "@/node-bridge/fake/bridge";
+import { createFakeLndMobile } from "@/node-bridge/fake/bridge";
 import { createAppStore } from "@/store";
 import { providing } from "@/ui/widgetTestSupport";
 import { Ticker } from "./Ticker";
@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 function renderTicker(expire: Long, language = "en") {
-  const store = createAppStore(FakeLndMobile);
+  const store = createAppStore(createFakeLndMobile());
   store.getActions().settings.setLanguage(language);
   return render(<Ticker expire={expire} />, { wrapper: providing(store) });
 }
