@@ -1,0 +1,130 @@
+// The store hears lnd's stream events through the bridge it was made with: a
+// scripted bridge, events pushed by the test, no module loaded afresh.
+import { base64 } from "@scure/base";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lndMobile } from "@/node-bridge/bridge";
+import { createFakeLndMobile } from "@/node-bridge/fake/bridge";
+import { lnrpc, type MessageInput, type MessageType } from "@/node-bridge/proto";
+import { createScriptedBridge, type BridgeOverrides } from "@/node-bridge/testing/scriptedBridge";
+import { keychainStandIn } from "@/platform/keychain";
+import { keyValueStoreStandIn } from "@/platform/keyValueStore";
+import { sqlite } from "@/platform/sqlite";
+import { toastRecorder } from "@/platform/toast";
+import { openDatabase, queryMulti, setupInitialSchema } from "@/storage/db";
+import { setWalletPassword } from "@/storage/keychain";
+import { createAppStore } from "./index";
+
+const PASSWORD = "wallet-password-e2e";
+const EOF_EVENT = { error_code: 2, error_desc: "EOF" };
+
+const event = <T>(type: MessageType<T>, values: MessageInput<T>) => ({ data: base64.encode(type.encode(values)) });
+
+beforeEach(() => {
+  for (const level of ["log", "debug", "info", "warn", "error"] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  // The start-up fetches the rates beside the rest: nothing may leave the machine.
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => {
+      throw new Error("offline");
+    }),
+  );
+  keychainStandIn.reset();
+  keyValueStoreStandIn.reset();
+  sqlite.reset();
+  toastRecorder.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** A store on a scripted bridge over `base`, with an open database. */
+async function storeOn(base = createFakeLndMobile(), overrides: BridgeOverrides = {}) {
+  const bridge = createScriptedBridge(base, overrides);
+  const store = createAppStore(bridge);
+  const db = await openDatabase();
+  await setupInitialSchema(db);
+  store.getActions().setDb(db);
+  return { bridge, store, db };
+}
+
+describe("a store on a scripted bridge", () => {
+  it("unlocks the wallet when the test pushes LOCKED after the start-up, and only once per event", async () => {
+    const unlockWallet = vi.fn(async (_password: string) => lnrpc.UnlockWalletResponse.create({}));
+    const bridge = createScriptedBridge(lndMobile, { wallet: { unlockWallet } });
+    const store = createAppStore(bridge);
+    await setWalletPassword(PASSWORD);
+
+    await expect(store.getActions().initializeApp()).resolves.toBe(true);
+    expect(bridge.subscriberCount("SubscribeState")).toBe(1);
+    bridge.emit("SubscribeState", EOF_EVENT);
+    bridge.emit("SubscribeState", event(lnrpc.SubscribeStateResponse, { state: lnrpc.WalletState.LOCKED }));
+
+    await vi.waitFor(() => expect(unlockWallet).toHaveBeenCalledOnce());
+    expect(unlockWallet).toHaveBeenCalledWith(PASSWORD);
+    expect(toastRecorder.shown).toEqual([]);
+  });
+
+  it("adds the channel listeners before the stream opens, once, and records a pushed channel open", async () => {
+    const atOpen: number[] = [];
+    const { bridge, store, db } = await storeOn(createFakeLndMobile(), {
+      channel: {
+        subscribeChannelEvents: async () => {
+          atOpen.push(bridge.subscriberCount("SubscribeChannelEvents"), bridge.subscriberCount("CloseChannel"));
+          return "subscribed";
+        },
+      },
+    });
+    const channel = store.getActions().channel;
+
+    await expect(channel.initialize()).resolves.toBe(true);
+    await channel.initialize();
+    expect(atOpen).toEqual([1, 1]);
+    bridge.emit(
+      "SubscribeChannelEvents",
+      event(lnrpc.ChannelEventUpdate, {
+        type: lnrpc.ChannelEventUpdate_UpdateType.OPEN_CHANNEL,
+        openChannel: { channelPoint: "ab".repeat(32) + ":1", remotePubkey: "02" + "cd".repeat(32) },
+      }),
+    );
+
+    await vi.waitFor(() => expect(store.getState().channel.channelEvents).toHaveLength(1));
+    expect(store.getState().channel.channelEvents).toEqual([{ id: 1, txId: "ab".repeat(32), type: "OPEN" }]);
+    expect(await queryMulti(db, "SELECT txId, type FROM channel_event")).toEqual([{ txId: "ab".repeat(32), type: "OPEN" }]);
+    expect(bridge.subscriberCount("SubscribeChannelEvents")).toBe(1);
+  });
+
+  it("records an invoice event pushed while the invoice stream opens", async () => {
+    // The subscription's settling wait and the refresh after the event run on these.
+    vi.useFakeTimers();
+    const { bridge, store } = await storeOn(createFakeLndMobile(), {
+      wallet: {
+        subscribeInvoices: async () => {
+          bridge.emit(
+            "SubscribeInvoices",
+            event(lnrpc.Invoice, {
+              memo: "Coffee",
+              rHash: new Uint8Array(32).fill(7),
+              value: 500,
+              creationDate: 1714564900,
+              state: lnrpc.Invoice_InvoiceState.OPEN,
+            }),
+          );
+          return "subscribed";
+        },
+      },
+    });
+
+    const initialized = store.getActions().receive.initialize();
+    await vi.advanceTimersByTimeAsync(2000);
+
+    await expect(initialized).resolves.toBe(true);
+    const record = store.getState().transaction.getTransactionByRHash("07".repeat(32));
+    expect(record).toMatchObject({ status: "OPEN", description: "Coffee" });
+    expect(String(record?.value)).toBe("500");
+    expect(bridge.subscriberCount("SubscribeInvoices")).toBe(1);
+  });
+});
