@@ -8,7 +8,7 @@ import { isLong } from "@/utils/bytes";
 import { lndMobile } from "../bridge";
 import { autopilotrpc, invoicesrpc, lnrpc, routerrpc, type MessageType } from "../proto";
 import descriptor from "../proto/generated/lnd.json";
-import { createFakeLndMobile, type FakeLndMobileType } from "./bridge";
+import { createFakeLndMobile, type FakeLndMobile } from "./bridge";
 import { FAKE_INVOICE } from "./constants";
 
 const root = protobuf.Root.fromJSON(descriptor as protobuf.INamespace);
@@ -61,7 +61,7 @@ describe("fake bridge shape", () => {
   });
 });
 
-type Case = [string, (fake: FakeLndMobileType) => unknown, MessageType<unknown>];
+type Case = [string, (fake: FakeLndMobile) => unknown, MessageType<unknown>];
 const cases: Case[] = [
   ["index.getNodeInfo", (f) => f.index.getNodeInfo("02ab"), lnrpc.NodeInfo],
   ["index.getNetworkInfo", (f) => f.index.getNetworkInfo(), lnrpc.NetworkInfo],

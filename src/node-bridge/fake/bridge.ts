@@ -27,10 +27,10 @@ export function fakeBridgeOf(node: FakeNode) {
   } satisfies LndMobileBridge;
 }
 
-export type FakeLndMobileType = ReturnType<typeof fakeBridgeOf>;
+export type FakeLndMobile = ReturnType<typeof fakeBridgeOf>;
 
 /** A fresh fake bridge: its own status word, `getInfo` count, timers and (unless given one) emitter. */
-export function createFakeLndMobile(options: FakeNodeOptions = {}): FakeLndMobileType {
+export function createFakeLndMobile(options: FakeNodeOptions = {}): FakeLndMobile {
   return fakeBridgeOf(createFakeNode(options));
 }
 

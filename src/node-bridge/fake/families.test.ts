@@ -2,7 +2,7 @@ import { base64 } from "@scure/base";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
 import { lnrpc } from "../proto";
-import { createFakeLndMobile, type FakeLndMobileType } from "./bridge";
+import { createFakeLndMobile, type FakeLndMobile } from "./bridge";
 
 const NOW_MS = 1_767_225_600_000;
 let emitter: InProcessEmitter;
@@ -198,7 +198,7 @@ describe("fake wallet family", () => {
 });
 
 describe("fake operations left undone", () => {
-  type Call = (fake: FakeLndMobileType) => Promise<unknown>;
+  type Call = (fake: FakeLndMobile) => Promise<unknown>;
   const undone: [string, "error" | "log", Call][] = [
     ["closeChannel", "error", (f) => f.channel.closeChannel("abc", 0, false)],
     ["abandonChannel", "log", (f) => f.channel.abandonChannel("abc", 0)],
