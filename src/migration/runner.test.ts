@@ -254,28 +254,6 @@ const failureCases: FailureCase[] = [
     repair: async () => app.keyValueStoreStandIn.clearFailures(),
     resumedConfigWrites: 2,
   },
-  {
-    name: "a column that already exists in migration 19",
-    from: 0,
-    failsAt: 19,
-    async inject() {
-      await app.db.executeSql("ALTER TABLE tx ADD note TEXT NULL", []);
-      return /duplicate column name: note/;
-    },
-    repair: async () => void (await app.db.executeSql("ALTER TABLE tx DROP COLUMN note", [])),
-    resumedConfigWrites: 0,
-  },
-  {
-    name: "an existing contact table in migration 28",
-    from: 27,
-    failsAt: 28,
-    async inject() {
-      await app.db.executeSql("CREATE TABLE contact (id INTEGER PRIMARY KEY)", []);
-      return /table contact already exists/;
-    },
-    repair: async () => void (await app.db.executeSql("DROP TABLE contact", [])),
-    resumedConfigWrites: 0,
-  },
 ];
 
 describe("runAppMigrations when a migration fails", () => {
@@ -297,6 +275,42 @@ describe("runAppMigrations when a migration fails", () => {
     expect(app.native.writeConfigFile.mock.calls.length - configWritesBefore).toBe(failure.resumedConfigWrites);
     expect(app.native.setupScheduledSyncWork.mock.calls.length).toBe(syncSetUpsBefore);
     expect((await tableColumns(app.db, "tx")).at(-1)?.name).toBe("duration");
+  });
+
+  // A failed earlier try leaves its columns and tables behind; the next start must not trip over them.
+  it.each([
+    {
+      name: "a tx column that migration 19 adds",
+      from: 18,
+      async leave() {
+        await app.db.executeSql("ALTER TABLE tx ADD note TEXT NULL", []);
+        await app.db.executeSql("UPDATE tx SET note = 'kept' WHERE id = 1", []);
+      },
+      kept: async () => (await app.db.executeSql("SELECT note FROM tx WHERE id = 1", []))[0].rows,
+      rows: [{ note: "kept" }],
+    },
+    {
+      name: "the contact table that migration 28 creates",
+      from: 27,
+      async leave() {
+        const create = app.dbModule.getInitialSchema().find((statement) => statement.includes("CREATE TABLE contact"));
+        await app.db.executeSql(create ?? "", []);
+        await app.db.executeSql("INSERT INTO contact (domain, type, note) VALUES ('shop.example', 'PERSON', '')", []);
+      },
+      kept: async () => (await app.db.executeSql("SELECT domain FROM contact", []))[0].rows,
+      rows: [{ domain: "shop.example" }],
+    },
+  ])("keeps $name when it is already there, with its data", async (leftover) => {
+    await installAt(leftover.from);
+    await leftover.leave();
+
+    await expect(app.runAppMigrations(app.db)).resolves.toBe(leftover.from);
+
+    expect(await app.storage.getAppVersion()).toBe(32);
+    expect(await leftover.kept()).toEqual(leftover.rows);
+    const fresh = await app.sqlite.openDatabase({ name: "NewInstall", location: "default" });
+    await app.dbModule.setupInitialSchema(fresh);
+    expect(await schemaOf(app.db)).toEqual(await schemaOf(fresh));
   });
 
   it("moves the password on the resumed run of migration 7", async () => {

@@ -10,10 +10,11 @@ const log = logger("Store");
  * before the next, and gives back the app version found at the start (0 when
  * none was stored).
  *
- * The version is stored after each migration, not once at the end: adding a
- * column is not repeatable, so a run that fails half-way must resume at the
- * failed migration next time instead of re-running the finished ones. A
- * failure stops the run with the migration's own error.
+ * The version is stored after each migration, not once at the end, so a run
+ * that fails half-way resumes at the failed migration next time instead of
+ * re-running the finished ones. That migration then runs again from its first
+ * step: each step is safe to repeat (a schema step skips what is already there).
+ * A failure stops the run with the migration's own error.
  */
 export async function runAppMigrations(db: Database): Promise<number> {
   const found = await getAppVersion();

@@ -1,5 +1,5 @@
 import { nodeService } from "@/platform/lndMobile";
-import { getInitialSchema, query, type Database } from "@/storage/db";
+import { getInitialSchema, query, queryMulti, querySingle, type Database } from "@/storage/db";
 import { setWalletPassword } from "@/storage/keychain";
 import {
   getItem,
@@ -30,18 +30,37 @@ export function migration(...steps: Step[]): AppMigration {
   };
 }
 
-/** Adds each column to `tx`, one statement per column, in the order given. */
+// A migration that failed part-way runs again from its first step at the next
+// start, so every schema step skips what an earlier try already made: SQLite
+// commits each statement by itself, and a native call or item write after it
+// may still fail. PRAGMA and sqlite_master read the same on every engine.
+
+async function txColumnNames(db: Database): Promise<Set<string>> {
+  const columns = await queryMulti<{ name: string }>(db, "PRAGMA table_info(tx)", []);
+  // SQLite compares column names without regard to case.
+  return new Set(columns.map((column) => column.name.toLowerCase()));
+}
+
+/**
+ * Adds each column to `tx`, one statement per column, in the order given; a
+ * column that is already there (from a failed earlier try) is kept as it is.
+ */
 export function addTxColumns(...declarations: string[]): Step {
   return async (db) => {
-    for (const declaration of declarations) await query(db, `ALTER TABLE tx ADD ${declaration}`, []);
+    const existing = await txColumnNames(db);
+    for (const declaration of declarations) {
+      if (existing.has(declaration.split(" ")[0].toLowerCase())) continue;
+      await query(db, `ALTER TABLE tx ADD ${declaration}`, []);
+    }
   };
 }
 
-/** Creates `contact` with the new install's own statement; fails when the table exists. */
+/** Creates `contact` with the new install's own statement, unless a failed earlier try made it. */
 export const createContactTable: Step = async (db) => {
   const statement = getInitialSchema().find((candidate) => /^\s*CREATE TABLE contact\b/.test(candidate));
   if (!statement) throw new Error("The initial schema has no contact table");
-  await query(db, statement, []);
+  const table = await querySingle(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", ["contact"]);
+  if (table === null) await query(db, statement, []);
 };
 
 /**
