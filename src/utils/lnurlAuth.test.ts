@@ -1,3 +1,4 @@
+import { createECDH, createHash, createHmac } from "node:crypto";
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { describe, expect, it } from "vitest";
 import { hexToUint8Array } from "./bytes";
@@ -38,6 +39,22 @@ describe("signLnUrlAuth", () => {
     expect(key(PHRASE_SIGNATURE, "site.example:8443")).not.toBe(base);
     expect(key(PHRASE_SIGNATURE, "other.example")).not.toBe(base);
     expect(key(`${PHRASE_SIGNATURE}x`, "site.example")).not.toBe(base);
+  });
+
+  // Computed here with Node's own crypto, step by step, so a slip in the module
+  // (an HMAC with its key and message swapped, a hash of the hex instead of the
+  // text) shows as another key even though the login would still verify.
+  it("derives the linking key of a domain from the phrase signature as LUD-13 does", () => {
+    const domain = "site.example:8443";
+    const hashingKey = createHash("sha256").update(Buffer.from(PHRASE_SIGNATURE, "latin1")).digest();
+    const linkingPrivateKey = createHmac("sha256", hashingKey).update(Buffer.from(domain, "latin1")).digest();
+    const curve = createECDH("secp256k1");
+    curve.setPrivateKey(linkingPrivateKey);
+    const linkingKey = curve.getPublicKey("hex", "compressed");
+
+    const proof = signLnUrlAuth(K1, PHRASE_SIGNATURE, domain);
+    expect(proof.key).toBe(linkingKey);
+    expect(verifies(K1, proof)).toBe(true);
   });
 
   it.each([
