@@ -1,4 +1,5 @@
 import { encodeBody } from "./body";
+import { fetchWithRule, type Hop } from "./redirects";
 import type { FetchFunction, HttpPlatform, HttpRequest, HttpResponse } from "./types";
 
 const TIMED_OUT = "Request timed out";
@@ -17,7 +18,7 @@ function requestHeaders(request: HttpRequest, contentType: string | undefined): 
   return headers;
 }
 
-/** An HTTP client on a fetch function; the time limit covers the whole body too. */
+/** An HTTP client on a fetch function; the time limit covers every redirect and the whole body too. */
 export function createFetchHttp(fetchFunction: () => FetchFunction): HttpPlatform {
   return {
     async request(request) {
@@ -31,13 +32,22 @@ export function createFetchHttp(fetchFunction: () => FetchFunction): HttpPlatfor
               timedOut = true;
               controller.abort();
             }, request.timeoutMs);
+      const first: Hop = {
+        url: request.url,
+        method: request.method,
+        headers: requestHeaders(request, encoded?.contentType),
+        body: encoded?.data,
+      };
       try {
-        const response = await fetchFunction()(request.url, {
-          method: request.method,
-          headers: requestHeaders(request, encoded?.contentType),
-          body: encoded?.data as BodyInit | undefined,
-          signal: controller.signal,
-        });
+        const response =
+          request.urlRule === undefined
+            ? await fetchFunction()(first.url, {
+                method: first.method,
+                headers: first.headers,
+                body: first.body as BodyInit | undefined,
+                signal: controller.signal,
+              })
+            : await fetchWithRule(fetchFunction(), first, request.urlRule, controller.signal);
         const body = await response.text();
         return {
           status: response.status,

@@ -17,6 +17,14 @@ export type HttpBody =
   | { type: "urlEncoded"; fields: Readonly<Record<string, string>> }
   | { type: "multipart"; parts: readonly MultipartPart[] };
 
+/** A rule that every URL a request goes to must pass: the first one and each redirect's target. */
+export interface UrlRule {
+  /** Whether the request may go to this URL (a redirect's target already resolved to an absolute URL). */
+  allows(url: string): boolean;
+  /** The message the request fails with at a URL that does not pass. */
+  message: string;
+}
+
 export interface HttpRequest {
   method: HttpMethod;
   url: string;
@@ -24,6 +32,13 @@ export interface HttpRequest {
   body?: HttpBody;
   /** Milliseconds until the request fails with "Request timed out"; no limit when absent. */
   timeoutMs?: number;
+  /**
+   * With a rule the client follows redirects itself, never the platform: at most
+   * `MAX_REDIRECTS`, each only to a target that passes the rule, else the request
+   * fails with the rule's message. Where the platform hides a redirect's target
+   * (a browser), any redirect fails so. Without a rule the platform follows any.
+   */
+  urlRule?: UrlRule;
 }
 
 export interface HttpResponse {
