@@ -1,5 +1,6 @@
 import { encodeBody } from "./body";
 import { fetchWithRule, type Hop } from "./redirects";
+import { readBody } from "./responseBody";
 import type { FetchFunction, HttpPlatform, HttpRequest, HttpResponse } from "./types";
 
 const TIMED_OUT = "Request timed out";
@@ -48,7 +49,7 @@ export function createFetchHttp(fetchFunction: () => FetchFunction): HttpPlatfor
                 signal: controller.signal,
               })
             : await fetchWithRule(fetchFunction(), first, request.urlRule, controller.signal);
-        const body = await response.text();
+        const body = await readBody(response, request.maxBodyBytes);
         return {
           status: response.status,
           headers: responseHeaders(response.headers),

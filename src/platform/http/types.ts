@@ -39,6 +39,8 @@ export interface HttpRequest {
    * (a browser), any redirect fails so. Without a rule the platform follows any.
    */
   urlRule?: UrlRule;
+  /** The most bytes of body taken; a longer one fails with "Response too large", unread beyond the limit. */
+  maxBodyBytes?: number;
 }
 
 export interface HttpResponse {
