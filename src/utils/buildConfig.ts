@@ -1,5 +1,5 @@
 import { buildConfigSource } from "@/platform/buildConfig";
-import type { NativeBuildConfig, PlatformName } from "@/platform/buildConfig/types";
+import type { BuildConfigSource, DeviceFacts, NativeBuildConfig, PlatformName } from "@/platform/buildConfig/types";
 
 /** Where each build value sits in the native build configuration, per platform. */
 const KEYS = {
@@ -37,43 +37,113 @@ export function readBuildValues(platform: PlatformName, config: NativeBuildConfi
   };
 }
 
-const facts = buildConfigSource.readDeviceFacts();
-const nativeConfig = buildConfigSource.readBuildConfig();
+/** Outside hosts, set per build; the defaults are the production hosts. */
+export interface BuildHosts {
+  neutrinoMainnet: string;
+  neutrinoTestnet: string;
+  sorvelMainnet: string;
+  sorvelTestnet: string;
+  sorvelRegtestHost: string;
+  explorer: string;
+  kelvanoApi: string;
+  nodeData: string;
+  /** Exchange rates: base URL (scheme, host, optional port) of the rate service and of its fallback ticker. */
+  rateService: string;
+  tickerService: string;
+  /** Block explorer API and node-data service: base URL (scheme, host, optional port), no trailing slash. */
+  explorerApi: string;
+  nodeDataApi: string;
+  /** Name registration (experimental): base URL with its trailing slash; empty, so nothing is sent, until set. */
+  varrowServer: string;
+  /** Google's API host (Drive backups): base URL (scheme, host, optional port), no trailing slash. */
+  googleApi: string;
+  /** The hosted help-centre page the help screen shows. */
+  faq: string;
+}
+
+/** Reads the outside hosts from a native build configuration. */
+function readBuildHosts(config: NativeBuildConfig): BuildHosts {
+  return {
+    neutrinoMainnet: text(config.NEUTRINO_NODE_MAINNET) || "neutrino.kelvano.mx",
+    neutrinoTestnet: text(config.NEUTRINO_NODE_TESTNET) || "testnet.nivra.app",
+    sorvelMainnet: text(config.SORVEL_SERVER_MAINNET) || "https://lsp.nivra.app",
+    sorvelTestnet: text(config.SORVEL_SERVER_TESTNET) || "https://testnet-lsp.nivra.app",
+    sorvelRegtestHost: text(config.SORVEL_SERVER_REGTEST_HOST) || "127.0.0.1",
+    explorer: text(config.EXPLORER_HOST) || "mempool.space",
+    kelvanoApi: text(config.KELVANO_API_HOST) || "api.kelvano.mx",
+    nodeData: text(config.NODE_DATA_HOST) || "nodes.lightning.computer",
+    rateService: text(config.RATE_SERVICE_URL) || "https://api.coingecko.com",
+    tickerService: text(config.TICKER_SERVICE_URL) || "https://blockchain.info",
+    explorerApi: text(config.EXPLORER_API_URL) || "https://mempool.space",
+    nodeDataApi: text(config.NODE_DATA_API_URL) || "https://nodes.lightning.computer",
+    varrowServer: text(config.VARROW_SERVER_URL),
+    googleApi: text(config.GOOGLE_API_URL) || "https://www.googleapis.com",
+    faq: text(config.FAQ_URL) || "https://help.kelvano.mx/",
+  };
+}
+
+// The values below are live bindings: a device or web build sets them once, when
+// this module loads; the in-process configuration of Node tests may change them
+// later (its `setBuildConfig`), and importers then read the new values.
 
 /** The platform's name; every behaviour branch of the app tests it. */
-export const PLATFORM: PlatformName = facts.platform;
+export let PLATFORM: PlatformName;
+export let Flavor: string;
+export let Debug: boolean;
+export let VersionCode: number;
+export let VersionName: string;
+export let ApplicationId: string;
+export let Chain: string;
+export let LnBech32Prefix: "lnbc" | "lntb";
 
-const values = readBuildValues(PLATFORM, nativeConfig);
+/** Outside hosts, set per build; one object, updated in place when the build values change. */
+export const buildHosts: BuildHosts = readBuildHosts({});
+
+/** Device facts as the source last gave them; one object, updated in place. */
+export const deviceFacts: DeviceFacts = defaultFacts();
+
+function defaultFacts(): DeviceFacts {
+  return { platform: "android", fontScale: 1, statusBarHeight: undefined };
+}
+
+// Seen through the contract: only the in-process variant offers `subscribe`.
+const source: BuildConfigSource = buildConfigSource;
+const followers: (() => void)[] = [];
+
+function load(): BuildValues {
+  const facts = source.readDeviceFacts();
+  const nativeConfig = source.readBuildConfig();
+  PLATFORM = facts.platform;
+  const values = readBuildValues(PLATFORM, nativeConfig);
+  Flavor = values.Flavor;
+  Debug = values.Debug;
+  VersionCode = values.VersionCode;
+  VersionName = values.VersionName;
+  ApplicationId = values.ApplicationId;
+  Chain = values.Chain;
+  LnBech32Prefix = values.LnBech32Prefix;
+  Object.assign(buildHosts, readBuildHosts(nativeConfig));
+  Object.assign(deviceFacts, defaultFacts(), facts);
+  return values;
+}
 
 // Only the named values are logged: a build configuration may carry keys that
 // must never reach a log.
-console.log("BuildConfig", JSON.stringify(values));
+console.log("BuildConfig", JSON.stringify(load()));
 
-export const { Flavor, Debug, VersionCode, VersionName, ApplicationId, Chain, LnBech32Prefix } = values;
+source.subscribe?.(() => {
+  load();
+  for (const recompute of followers) recompute();
+});
 
-/** Outside hosts, set per build; the defaults are the production hosts. */
-export const buildHosts = {
-  neutrinoMainnet: text(nativeConfig.NEUTRINO_NODE_MAINNET) || "neutrino.kelvano.mx",
-  neutrinoTestnet: text(nativeConfig.NEUTRINO_NODE_TESTNET) || "testnet.nivra.app",
-  sorvelMainnet: text(nativeConfig.SORVEL_SERVER_MAINNET) || "https://lsp.nivra.app",
-  sorvelTestnet: text(nativeConfig.SORVEL_SERVER_TESTNET) || "https://testnet-lsp.nivra.app",
-  sorvelRegtestHost: text(nativeConfig.SORVEL_SERVER_REGTEST_HOST) || "127.0.0.1",
-  explorer: text(nativeConfig.EXPLORER_HOST) || "mempool.space",
-  kelvanoApi: text(nativeConfig.KELVANO_API_HOST) || "api.kelvano.mx",
-  nodeData: text(nativeConfig.NODE_DATA_HOST) || "nodes.lightning.computer",
-  /** Exchange rates: base URL (scheme, host, optional port) of the rate service and of its fallback ticker. */
-  rateService: text(nativeConfig.RATE_SERVICE_URL) || "https://api.coingecko.com",
-  tickerService: text(nativeConfig.TICKER_SERVICE_URL) || "https://blockchain.info",
-  /** Block explorer API and node-data service: base URL (scheme, host, optional port), no trailing slash. */
-  explorerApi: text(nativeConfig.EXPLORER_API_URL) || "https://mempool.space",
-  nodeDataApi: text(nativeConfig.NODE_DATA_API_URL) || "https://nodes.lightning.computer",
-  /** Name registration (experimental): base URL with its trailing slash; empty, so nothing is sent, until set. */
-  varrowServer: text(nativeConfig.VARROW_SERVER_URL),
-  /** Google's API host (Drive backups): base URL (scheme, host, optional port), no trailing slash. */
-  googleApi: text(nativeConfig.GOOGLE_API_URL) || "https://www.googleapis.com",
-  /** The hosted help-centre page the help screen shows. */
-  faq: text(nativeConfig.FAQ_URL) || "https://help.kelvano.mx/",
-};
-
-/** Device facts as read when the app loaded; not followed afterwards. */
-export const deviceFacts = facts;
+/**
+ * Runs `recompute` now, and again after every change of the build values, for a
+ * module whose own values derive from them. Recomputes run in the order the
+ * modules registered, which is their load order: a module's recompute finds
+ * those of the modules it imports done. Only the in-process configuration of
+ * Node tests ever changes; device and web builds run each recompute once.
+ */
+export function followBuildValues(recompute: () => void): void {
+  followers.push(recompute);
+  recompute();
+}

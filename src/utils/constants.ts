@@ -1,4 +1,4 @@
-import { buildHosts, Chain, deviceFacts, PLATFORM } from "./buildConfig";
+import { buildHosts, Chain, deviceFacts, followBuildValues, PLATFORM } from "./buildConfig";
 
 export { PLATFORM };
 
@@ -18,31 +18,32 @@ export const DEFAULT_INVOICE_EXPIRY = 3600;
 export const ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID = "common";
 export const ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME = "Common notifications";
 
-/** The first-run Neutrino peer: our own node on mainnet, the public testnet node elsewhere. */
-export const DEFAULT_NEUTRINO_NODE = Chain === "mainnet" ? buildHosts.neutrinoMainnet : buildHosts.neutrinoTestnet;
+// The values below derive from the build values and follow them (see `followBuildValues`).
 
-export const DEFAULT_SORVEL_SERVER =
-  Chain === "mainnet"
-    ? buildHosts.sorvelMainnet
-    : Chain === "testnet"
-      ? buildHosts.sorvelTestnet
-      : `http://${buildHosts.sorvelRegtestHost}:8080`;
+/** The first-run Neutrino peer: our own node on mainnet, the public testnet node elsewhere. */
+export let DEFAULT_NEUTRINO_NODE: string;
+
+export let DEFAULT_SORVEL_SERVER: string;
 
 /** Prefix of a block explorer's transaction page (its Spanish-language path). */
-export const EXPLORER_MEMPOOL_TXID_URL = `https://${buildHosts.explorer}/es/tx/`;
+export let EXPLORER_MEMPOOL_TXID_URL: string;
 
 /** Base URL of the exchange backend, without a trailing slash. */
-export const KELVANO_API = `https://${buildHosts.kelvanoApi}:2053`;
+export let KELVANO_API: string;
 
 /** Address of the product's hosted help-centre page. */
-export const FAQ = buildHosts.faq;
+export let FAQ: string;
 
-const fontScale = deviceFacts.fontScale;
+/** The system font is at least 1.2 times the default size. */
+export let zoomed: boolean;
+export let fontFactor: number;
+export let fontFactorSubtle: number;
+export let fontFactorNormalized: number;
 
-export const zoomed = fontScale >= 1.2;
-export const fontFactor = 1 / Math.max(0.77 * fontScale, 1);
-export const fontFactorSubtle = 1 / Math.max(0.88 * fontScale, 1);
-export const fontFactorNormalized = 1 / fontScale;
+/** Height of the home screen's collapsed header. */
+export let HEADER_MIN_HEIGHT: number;
+/** Height of the home screen's expanded header. */
+export let HEADER_MAX_HEIGHT: number;
 
 function headerMinHeight(): number {
   switch (PLATFORM) {
@@ -59,7 +60,23 @@ function headerMaxHeight(): number {
   return zoomed ? base / 0.85 : base;
 }
 
-/** Height of the home screen's collapsed header. */
-export const HEADER_MIN_HEIGHT = headerMinHeight();
-/** Height of the home screen's expanded header. */
-export const HEADER_MAX_HEIGHT = headerMaxHeight();
+followBuildValues(() => {
+  DEFAULT_NEUTRINO_NODE = Chain === "mainnet" ? buildHosts.neutrinoMainnet : buildHosts.neutrinoTestnet;
+  DEFAULT_SORVEL_SERVER =
+    Chain === "mainnet"
+      ? buildHosts.sorvelMainnet
+      : Chain === "testnet"
+        ? buildHosts.sorvelTestnet
+        : `http://${buildHosts.sorvelRegtestHost}:8080`;
+  EXPLORER_MEMPOOL_TXID_URL = `https://${buildHosts.explorer}/es/tx/`;
+  KELVANO_API = `https://${buildHosts.kelvanoApi}:2053`;
+  FAQ = buildHosts.faq;
+
+  const fontScale = deviceFacts.fontScale;
+  zoomed = fontScale >= 1.2;
+  fontFactor = 1 / Math.max(0.77 * fontScale, 1);
+  fontFactorSubtle = 1 / Math.max(0.88 * fontScale, 1);
+  fontFactorNormalized = 1 / fontScale;
+  HEADER_MIN_HEIGHT = headerMinHeight();
+  HEADER_MAX_HEIGHT = headerMaxHeight();
+});

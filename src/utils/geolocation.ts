@@ -4,8 +4,8 @@ import { PLATFORM } from "./buildConfig";
 
 export type { GeoCoordinates } from "@/platform/geolocation/types";
 
-// Bound once when the module loads; macOS has no geolocation service.
-const service: GeolocationPlatform | null = PLATFORM === "macos" ? null : geolocation;
+// macOS has no geolocation service.
+const service = (): GeolocationPlatform | null => (PLATFORM === "macos" ? null : geolocation);
 
 /**
  * The device's current position, asked for once with the service's default
@@ -14,10 +14,11 @@ const service: GeolocationPlatform | null = PLATFORM === "macos" ? null : geoloc
  */
 export function getGeolocation(): Promise<GeoCoordinates> {
   return new Promise((resolve, reject) => {
-    if (!service) {
+    const available = service();
+    if (!available) {
       reject(new Error("Geolocation is not available on macOS"));
       return;
     }
-    service.getCurrentPosition((position) => resolve(position.coords), reject);
+    available.getCurrentPosition((position) => resolve(position.coords), reject);
   });
 }

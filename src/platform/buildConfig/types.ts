@@ -8,7 +8,7 @@ export type PlatformName = "android" | "ios" | "macos" | "web";
  */
 export type NativeBuildConfig = Readonly<Record<string, string | number | boolean | undefined>>;
 
-/** Device facts read once when the app loads. */
+/** Device facts: read once when the app loads (in-process tests may change them). */
 export interface DeviceFacts {
   platform: PlatformName;
   /** System font scale, 1.0 being the user's default size. */
@@ -20,4 +20,10 @@ export interface DeviceFacts {
 export interface BuildConfigSource {
   readBuildConfig(): NativeBuildConfig;
   readDeviceFacts(): DeviceFacts;
+  /**
+   * Calls `listener` after each change of the configuration or the facts; gives
+   * back the unsubscribe. Only the in-process variant has it: a device or web
+   * build's values never change while the app runs.
+   */
+  subscribe?(listener: () => void): () => void;
 }
