@@ -97,9 +97,10 @@ export const writeConfigFile: Step = async () => {
 };
 
 /** Schedules the periodic background chain sync; the native work exists on Android only. */
-export const setupScheduledSyncWork: Step = only(PLATFORM === "android", async () => {
+export const setupScheduledSyncWork: Step = async () => {
+  if (PLATFORM !== "android") return;
   await nodeService.RazAvovurIduduzezaZozu.setupScheduledSyncWork();
-});
+};
 
 /** Moves an older install's plain wallet password into the keychain. */
 export const moveWalletPasswordToKeychain: Step = async () => {

@@ -1,14 +1,17 @@
 import { keyValueStore } from "@/platform/keyValueStore";
-import { buildHosts, Chain, PLATFORM, VersionCode } from "@/utils/buildConfig";
+import { buildHosts, Chain, followBuildValues, PLATFORM, VersionCode } from "@/utils/buildConfig";
 import { DEFAULT_INVOICE_EXPIRY, DEFAULT_NEUTRINO_NODE, DEFAULT_SORVEL_SERVER } from "@/utils/constants";
 
 /** The app version of a new install: the last app migration, so a new install runs none. */
 export const LATEST_APP_VERSION = 32;
 
 /** Fee-estimate URL given to lnd's Neutrino back end on mainnet and testnet. */
-export const NEUTRINO_FEE_URL = `https://${buildHosts.nodeData}/fees/v1/btc-fee-estimates.json`;
+export let NEUTRINO_FEE_URL: string;
+followBuildValues(() => {
+  NEUTRINO_FEE_URL = `https://${buildHosts.nodeData}/fees/v1/btc-fee-estimates.json`;
+});
 
-const neutrinoChain = Chain === "mainnet" || Chain === "testnet";
+const neutrinoChain = () => Chain === "mainnet" || Chain === "testnet";
 
 /**
  * How an item is kept: "json" stores the value's JSON text, "raw" the text
@@ -29,7 +32,8 @@ const now = () => Date.now();
 
 /**
  * Every key-value item: its key (the name), its stored form and its first-run
- * value. The reads and writes of the app go by this one table.
+ * value. The reads and writes of the app go by this one table. A first-run value
+ * that depends on the build is read when it is written, never when this loads.
  */
 export const storageItems = {
   /** The app has been set up; absent means the next start is a first start. */
@@ -105,9 +109,9 @@ export const storageItems = {
   /** lnd's chain back end: "neutrino" or "bitcoindWithZmq". */
   lndChainBackend: raw(text("neutrino")),
   /** Neutrino peers; the first goes into the node configuration. */
-  neutrinoPeers: json(() => (neutrinoChain ? [DEFAULT_NEUTRINO_NODE] : [])),
+  neutrinoPeers: json(() => (neutrinoChain() ? [DEFAULT_NEUTRINO_NODE] : [])),
   /** Fee-estimate URL given to lnd's Neutrino back end. */
-  neutrinoFeeUrl: raw(() => (neutrinoChain ? NEUTRINO_FEE_URL : "")),
+  neutrinoFeeUrl: raw(() => (neutrinoChain() ? NEUTRINO_FEE_URL : "")),
   /** bitcoind RPC host and port. */
   bitcoindRpcHost: raw(text("")),
   /** bitcoind RPC user. */
@@ -119,7 +123,7 @@ export const storageItems = {
   /** bitcoind ZMQ address of raw transactions. */
   bitcoindPubRawTx: raw(text("")),
   /** Base URL of the Sorvel LSP server. */
-  sorvelServer: raw(text(DEFAULT_SORVEL_SERVER)),
+  sorvelServer: raw(() => DEFAULT_SORVEL_SERVER),
   /** A payment may start only once the channel graph is synced. */
   requireGraphSync: json(() => false),
   /** Use the Sorvel LSP for on-demand channels. */

@@ -1,6 +1,6 @@
 import { action, computed, thunk, type Action, type Computed, type State, type Thunk } from "easy-peasy";
 import { http } from "@/platform/http";
-import { buildHosts } from "@/utils/buildConfig";
+import { buildHosts, followBuildValues } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
@@ -33,8 +33,12 @@ export const RATE_SERVICE_CODES = [
 ] as const;
 
 const base = (url: string) => url.replace(/\/+$/, "");
-export const RATE_SERVICE_URL = `${base(buildHosts.rateService)}/api/v3/simple/price?ids=bitcoin&vs_currencies=${RATE_SERVICE_CODES.join(",")}`;
-export const TICKER_URL = `${base(buildHosts.tickerService)}/ticker`;
+export let RATE_SERVICE_URL: string;
+export let TICKER_URL: string;
+followBuildValues(() => {
+  RATE_SERVICE_URL = `${base(buildHosts.rateService)}/api/v3/simple/price?ids=bitcoin&vs_currencies=${RATE_SERVICE_CODES.join(",")}`;
+  TICKER_URL = `${base(buildHosts.tickerService)}/ticker`;
+});
 
 export const defaultFiatRates = (): FiatRates =>
   Object.fromEntries(DEFAULT_FIAT_CODES.map((code) => [code, { last: 0 }]));

@@ -1,11 +1,15 @@
 import { http } from "@/platform/http";
 import type { HttpResponse } from "@/platform/http/types";
-import { buildHosts } from "@/utils/buildConfig";
+import { buildHosts, followBuildValues } from "@/utils/buildConfig";
 
 /** The Drive files endpoint (version 3). */
-export const GDRIVE_FILES_URL = `${buildHosts.googleApi}/drive/v3/files`;
+export let GDRIVE_FILES_URL: string;
 /** The Drive upload endpoint (version 3). */
-export const GDRIVE_UPLOAD_FILES_URL = `${buildHosts.googleApi}/upload/drive/v3/files`;
+export let GDRIVE_UPLOAD_FILES_URL: string;
+followBuildValues(() => {
+  GDRIVE_FILES_URL = `${buildHosts.googleApi}/drive/v3/files`;
+  GDRIVE_UPLOAD_FILES_URL = `${buildHosts.googleApi}/upload/drive/v3/files`;
+});
 
 const BOUNDARY = "nivra_googledrive_upload";
 const LIST_FIELDS =

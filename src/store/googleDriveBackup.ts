@@ -1,6 +1,6 @@
 import { action, thunk, type Action, type Thunk } from "easy-peasy";
 import { StorageItem } from "@/storage/keyValue";
-import { Chain, Debug } from "@/utils/buildConfig";
+import { Chain, Debug, followBuildValues } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import { createSerialQueue, exportChannelBackup, listenForChannelBackups, runStartupBackup } from "./channelBackup";
 import {
@@ -18,7 +18,10 @@ import type { IStoreModel } from "./root";
 const log = logger("GoogleDriveBackup");
 
 /** The backup's file in the app-data folder; debug builds keep their own, the flavor plays no part. */
-export const GOOGLE_DRIVE_BACKUP_FILE = "nivra-wallet-backup-" + Chain + (Debug ? "-debug" : "") + ".b64";
+export let GOOGLE_DRIVE_BACKUP_FILE: string;
+followBuildValues(() => {
+  GOOGLE_DRIVE_BACKUP_FILE = "nivra-wallet-backup-" + Chain + (Debug ? "-debug" : "") + ".b64";
+});
 
 /** A fresh record per upload: creating a file adds `parents` to the record it is given. */
 const backupMetadata = (): IDriveFileMetadata => ({

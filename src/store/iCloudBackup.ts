@@ -3,7 +3,7 @@ import { iCloudStore } from "@/platform/iCloudStore";
 import type { ICloudStorePlatform } from "@/platform/iCloudStore/types";
 import { keyValueStore } from "@/platform/keyValueStore";
 import { StorageItem } from "@/storage/keyValue";
-import { Chain, Debug, Flavor, PLATFORM } from "@/utils/buildConfig";
+import { Chain, Debug, Flavor, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import {
   createSerialQueue,
@@ -18,14 +18,18 @@ import type { IStoreModel } from "./root";
 const log = logger("ICloudBackup");
 
 /** The backup's key; debug builds and each flavor keep their own. No file ending. */
-export const ICLOUD_BACKUP_KEY =
-  "nivra-wallet-backup-" + Chain + (Debug ? "-debug" : "") + (Flavor !== "" ? "-" + Flavor : "");
+export let ICLOUD_BACKUP_KEY: string;
 
 /**
  * Where the backup goes: iCloud's key-value store on iOS; elsewhere (macOS) the
  * app's own store, as a raw text beside the key-value items, which `clearApp` leaves.
  */
-export const ICloudStore: ICloudStorePlatform = PLATFORM === "ios" ? iCloudStore : keyValueStore;
+export let ICloudStore: ICloudStorePlatform;
+
+followBuildValues(() => {
+  ICLOUD_BACKUP_KEY = "nivra-wallet-backup-" + Chain + (Debug ? "-debug" : "") + (Flavor !== "" ? "-" + Flavor : "");
+  ICloudStore = PLATFORM === "ios" ? iCloudStore : keyValueStore;
+});
 
 // Two close backups could otherwise run set, set, get, get: the first would read the second's text and fail.
 const oneAtATime = createSerialQueue();

@@ -10,7 +10,7 @@ import {
   StorageItem,
 } from "@/storage/keyValue";
 import type { BitcoinUnitKey } from "@/utils/bitcoinUnits";
-import { Chain } from "@/utils/buildConfig";
+import { Chain, followBuildValues } from "@/utils/buildConfig";
 import { DEFAULT_INVOICE_EXPIRY } from "@/utils/constants";
 import { logger } from "@/utils/log";
 import type { IStoreInjections } from "./injections";
@@ -18,15 +18,21 @@ import type { IStoreModel } from "./root";
 
 const log = logger("Settings");
 
-const testnetPath = Chain === "testnet" ? "testnet/" : "";
+function onchainExplorers() {
+  const testnetPath = Chain === "testnet" ? "testnet/" : "";
+  return {
+    mempool: `https://mempool.space/${testnetPath}tx/`,
+    blockstream: `https://blockstream.info/${testnetPath}tx/`,
+    oxt: "https://oxt.me/transaction/",
+    blockchair: "https://blockchair.com/bitcoin/transaction/",
+  } as const;
+}
 
 /** Preset block explorers: the prefix of each one's transaction page, in the order the settings offer them. */
-export const OnchainExplorer = {
-  mempool: `https://mempool.space/${testnetPath}tx/`,
-  blockstream: `https://blockstream.info/${testnetPath}tx/`,
-  oxt: "https://oxt.me/transaction/",
-  blockchair: "https://blockchair.com/bitcoin/transaction/",
-} as const;
+export let OnchainExplorer: ReturnType<typeof onchainExplorers>;
+followBuildValues(() => {
+  OnchainExplorer = onchainExplorers();
+});
 
 export type OnchainExplorerKey = keyof typeof OnchainExplorer;
 

@@ -1,11 +1,14 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from "@react-navigation/stack";
 import type { ViewStyle } from "react-native";
 import { useStoreState } from "@/store";
-import { Chain, PLATFORM } from "@/utils/buildConfig";
+import { Chain, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { nivraTheme, scaleLightness } from "./theme";
 
 /** The header's colour: the primary colour on mainnet, a darkened gray on the test chains. */
-export const headerColor = Chain === "mainnet" ? nivraTheme.primary : scaleLightness(nivraTheme.lightGray, 0.7);
+export let headerColor: string;
+followBuildValues(() => {
+  headerColor = Chain === "mainnet" ? nivraTheme.primary : scaleLightness(nivraTheme.lightGray, 0.7);
+});
 
 /** Only the entering (or leaving) card's opacity follows the transition, linearly; nothing moves. */
 export const forFade: StackCardStyleInterpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
@@ -17,7 +20,7 @@ export function stackOptions(screenTransitionsEnabled: boolean): StackNavigation
     headerShown: false,
     headerMode: "screen",
     cardStyle: PLATFORM === "web" ? styles.webCard : styles.card,
-    headerStyle: styles.header,
+    headerStyle: { ...styles.header, backgroundColor: headerColor },
     headerTitleStyle: { color: nivraTheme.light },
     headerTintColor: nivraTheme.light,
     headerPressColor: nivraTheme.light,
@@ -44,7 +47,6 @@ const styles = {
   // The web's cards need a height of their own to fill the page; these are CSS values the native types lack.
   webCard: { backgroundColor: "transparent", flex: "auto", height: "100vh" } as unknown as ViewStyle,
   header: {
-    backgroundColor: headerColor,
     elevation: 0,
     shadowColor: "transparent",
     borderBottomColor: "transparent",
