@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview } from "../overview/overviewTestSupport";
@@ -26,5 +26,24 @@ describe("the help page", () => {
     fireEvent.click(screen.getByTestId("help-back"));
     await act(async () => undefined);
     expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview"]);
+  });
+});
+
+describe("the help page on another device", () => {
+  it("keeps below the status bar and shows the help host of the build in force, with no reload", async () => {
+    const { resetBuildConfig, setBuildConfig } = await import("@/platform/buildConfig");
+    const { HelpScreen } = await import("./HelpScreen");
+    const navigation = { goBack: vi.fn(), navigate: vi.fn() } as never;
+    const shown = () => {
+      render(<HelpScreen navigation={navigation} />);
+      const page = screen.getByTestId("help-screen");
+      const view = { padding: getComputedStyle(page).paddingTop, src: page.querySelector("iframe")?.getAttribute("src") };
+      cleanup();
+      return view;
+    };
+    setBuildConfig({ CHAIN: "testnet", FAQ_URL: "http://127.0.0.1:9/help" }, { platform: "ios", statusBarHeight: 47 });
+    expect(shown()).toEqual({ padding: "47px", src: "http://127.0.0.1:9/help" });
+    resetBuildConfig();
+    expect(shown()).toEqual({ padding: "24px", src: "https://help.kelvano.mx/" });
   });
 });

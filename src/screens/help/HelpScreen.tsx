@@ -3,7 +3,7 @@ import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 import { WebView } from "@/platform/webView";
 import { Icon, Text } from "@/ui/kit";
 import { navigateTo } from "@/ui/navigateTo";
-import { deviceFacts } from "@/utils/buildConfig";
+import { deviceFacts, followBuildValues } from "@/utils/buildConfig";
 import { FAQ } from "@/utils/constants";
 
 export interface HelpScreenProps {
@@ -29,9 +29,16 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#000000", paddingTop: deviceFacts.statusBarHeight ?? 0 },
-  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, paddingVertical: 8 },
-  backText: { fontWeight: "bold", fontSize: 20, marginLeft: 6 },
-  web: { flex: 1 },
+// Made again when the device facts change (the status bar's height).
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: "#000000", paddingTop: deviceFacts.statusBarHeight ?? 0 },
+    backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, paddingVertical: 8 },
+    backText: { fontWeight: "bold", fontSize: 20, marginLeft: 6 },
+    web: { flex: 1 },
+  });
+
+let styles: ReturnType<typeof createStyles>;
+followBuildValues(() => {
+  styles = createStyles();
 });

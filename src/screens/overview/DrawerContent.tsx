@@ -13,7 +13,7 @@ import { promptLightningAddress } from "@/ui/lightningAddressPrompt";
 import { evaluateLightningCode } from "@/ui/lightningCode";
 import { navigateTo } from "@/ui/navigateTo";
 import { nivraTheme } from "@/ui/theme";
-import { deviceFacts, PLATFORM } from "@/utils/buildConfig";
+import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { fontFactorNormalized } from "@/utils/constants";
 import { drawerMenuActions, optionalEntries, QUICK_CLOSE_DELAY_MS, statusDotColor } from "./drawerMenu";
 import { Glyph, type GlyphName } from "./Glyph";
@@ -116,33 +116,40 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: nivraTheme.dark },
-  content: { paddingTop: (deviceFacts.statusBarHeight ?? 0) + 16, paddingHorizontal: 14, paddingBottom: 24 },
-  dot: {
-    position: "absolute",
-    top: (deviceFacts.statusBarHeight ?? 0) + 12,
-    right: 14,
-    width: 7,
-    height: 7,
-    borderRadius: 4,
-  },
-  title: { fontSize: 33 * fontFactorNormalized, fontWeight: "500", marginBottom: 16, marginTop: 8 },
-  entry: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: nivraTheme.gray,
-    borderRadius: 10,
-    paddingVertical: 11,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-  },
-  pressed: { opacity: 0.8 },
-  entryGlyph: { width: 28, marginRight: 10 },
-  entryText: { fontSize: 16 },
-  advanced: { flexDirection: "row", alignItems: "center", paddingVertical: 11, paddingHorizontal: 12 },
-  collapsed: { height: 0, overflow: "hidden" },
-  note: { marginTop: 20, fontSize: 13, color: nivraTheme.lightGray, textAlign: "center" },
+// Made again when the device facts change (the status bar's height, the font scale).
+const createStyles = () =>
+  StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: nivraTheme.dark },
+    content: { paddingTop: (deviceFacts.statusBarHeight ?? 0) + 16, paddingHorizontal: 14, paddingBottom: 24 },
+    dot: {
+      position: "absolute",
+      top: (deviceFacts.statusBarHeight ?? 0) + 12,
+      right: 14,
+      width: 7,
+      height: 7,
+      borderRadius: 4,
+    },
+    title: { fontSize: 33 * fontFactorNormalized, fontWeight: "500", marginBottom: 16, marginTop: 8 },
+    entry: {
+      flexDirection: "row",
+      alignItems: "center",
+      backgroundColor: nivraTheme.gray,
+      borderRadius: 10,
+      paddingVertical: 11,
+      paddingHorizontal: 12,
+      marginBottom: 8,
+    },
+    pressed: { opacity: 0.8 },
+    entryGlyph: { width: 28, marginRight: 10 },
+    entryText: { fontSize: 16 },
+    advanced: { flexDirection: "row", alignItems: "center", paddingVertical: 11, paddingHorizontal: 12 },
+    collapsed: { height: 0, overflow: "hidden" },
+    note: { marginTop: 20, fontSize: 13, color: nivraTheme.lightGray, textAlign: "center" },
+  });
+
+let styles: ReturnType<typeof createStyles>;
+followBuildValues(() => {
+  styles = createStyles();
 });
 
 /** Timers that die with the drawer: a delayed close must not touch a drawer that is gone. */

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
 import { nivraTheme } from "@/ui/theme";
-import { deviceFacts, PLATFORM } from "@/utils/buildConfig";
+import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { fontFactor, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from "@/utils/constants";
 import { balanceLines } from "./balanceLines";
 import { Glyph } from "./Glyph";
@@ -128,13 +128,20 @@ export function OverviewHeader({ scrollY, showMenu, onMenu, onSyncInfo, onPerson
   );
 }
 
-const styles = StyleSheet.create({
-  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
-  menu: { position: "absolute", left: 16, padding: 4 },
-  rightIcons: { position: "absolute", right: 16, flexDirection: "row", alignItems: "center" },
-  person: { marginLeft: 14, padding: 4 },
-  balance: { position: "absolute", left: 0, right: 0, alignItems: "center" },
-  bigBalance: { color: nivraTheme.light, fontWeight: "bold", textAlign: "center" },
-  lines: { alignItems: "center" },
-  smallLine: { color: nivraTheme.light, fontSize: 16 * fontFactor, marginTop: 2, textAlign: "center" },
+// Made again when the device facts change (the font scale).
+const createStyles = () =>
+  StyleSheet.create({
+    header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden" },
+    menu: { position: "absolute", left: 16, padding: 4 },
+    rightIcons: { position: "absolute", right: 16, flexDirection: "row", alignItems: "center" },
+    person: { marginLeft: 14, padding: 4 },
+    balance: { position: "absolute", left: 0, right: 0, alignItems: "center" },
+    bigBalance: { color: nivraTheme.light, fontWeight: "bold", textAlign: "center" },
+    lines: { alignItems: "center" },
+    smallLine: { color: nivraTheme.light, fontSize: 16 * fontFactor, marginTop: 2, textAlign: "center" },
+  });
+
+let styles: ReturnType<typeof createStyles>;
+followBuildValues(() => {
+  styles = createStyles();
 });

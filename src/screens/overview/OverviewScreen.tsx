@@ -9,7 +9,7 @@ import { layoutMode } from "@/ui/layout";
 import { navigateTo } from "@/ui/navigateTo";
 import { ScreenContainer } from "@/ui/ScreenContainer";
 import { nivraTheme } from "@/ui/theme";
-import { PLATFORM } from "@/utils/buildConfig";
+import { followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { HEADER_MAX_HEIGHT, zoomed } from "@/utils/constants";
 import { ActionButtons } from "./ActionButtons";
 import { DoBackupCard, NewChannelBeingOpenedCard, RecoverInfoCard, type OpenRoute } from "./OverviewCards";
@@ -22,7 +22,7 @@ import { useRefresh } from "./useRefresh";
 import { useTransactionPages } from "./useTransactionPages";
 
 /** Where Android draws the refresh indicator, below the expanded header. */
-const REFRESH_OFFSET = zoomed ? 183 / 0.85 : 183;
+const refreshOffset = () => (zoomed ? 183 / 0.85 : 183);
 
 export interface OverviewScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -90,7 +90,7 @@ export function OverviewScreen({ navigation }: OverviewScreenProps) {
               testID="overview-refresh"
               refreshing={refreshing}
               onRefresh={onRefresh}
-              progressViewOffset={REFRESH_OFFSET}
+              progressViewOffset={refreshOffset()}
             />
           ) : undefined
         }
@@ -113,7 +113,14 @@ export function OverviewScreen({ navigation }: OverviewScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingTop: HEADER_MAX_HEIGHT + 10, paddingBottom: 20 },
-  empty: { textAlign: "center", color: nivraTheme.lightGray, marginTop: 24 },
+// Made again when the build values change (the header's height).
+const createStyles = () =>
+  StyleSheet.create({
+    content: { paddingTop: HEADER_MAX_HEIGHT + 10, paddingBottom: 20 },
+    empty: { textAlign: "center", color: nivraTheme.lightGray, marginTop: 24 },
+  });
+
+let styles: ReturnType<typeof createStyles>;
+followBuildValues(() => {
+  styles = createStyles();
 });

@@ -28,7 +28,7 @@ export interface ReceiveFormProps {
 }
 
 // iOS shows the math pad above the keyboard of the fields that name it.
-const mathPadAccessory = PLATFORM === "ios" ? { inputAccessoryViewID: MATH_PAD_NATIVE_ID } : {};
+const mathPadAccessory = () => (PLATFORM === "ios" ? { inputAccessoryViewID: MATH_PAD_NATIVE_ID } : {});
 
 function AmountField({ input, icon }: { input: ReactNode; icon: ReactNode }) {
   return (
@@ -67,7 +67,7 @@ function amountRow(form: ReceiveFormProps["form"], spec: AmountRowSpec): FormIte
             onFocus={() => form.onAmountFocus(spec.side)}
             onSubmitEditing={form.onAmountSubmit}
             style={styles.input}
-            {...mathPadAccessory}
+            {...mathPadAccessory()}
           />
         }
         icon={spec.icon}
