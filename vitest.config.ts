@@ -30,6 +30,8 @@ const packagesWebVariants: Plugin = {
 
 export default defineConfig({
   test: {
+    // For every project: a passing test's console output is dropped, a failing test's is shown with its failure.
+    silent: "passed-only",
     projects: [
       {
         ...shared,

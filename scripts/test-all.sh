@@ -4,6 +4,10 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# Colour codes only on a terminal: a log written to a file stays plain text (the
+# test runner colours whenever TERM is set, unless NO_COLOR is).
+if [ ! -t 1 ] && [ -z "${FORCE_COLOR:-}" ]; then export NO_COLOR=1; fi
+
 passed=0
 failed=0
 check() {
