@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { StoreProvider } from "easy-peasy";
 import type { AppStore } from "@/store";
-import { nivraTheme, ThemeContext } from "@/ui/theme";
+import { nivraTheme, ThemeContext } from "@/ui/kit/theme";
 import { Debug } from "@/utils/buildConfig";
 import { navigator } from "@/utils/navigation";
 import { RootContainer } from "./RootContainer";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
-import { ScreenContainer } from "@/ui/ScreenContainer";
-import { nivraTheme } from "@/ui/theme";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
+import { nivraTheme } from "@/ui/kit/theme";
 
 /** Stands in for the lock screen until it is built; the gate shows it while the user is not logged in. */
 export function Authentication() {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { DialogHost } from "@/ui/DialogHost";
-import { ToastHost } from "@/ui/ToastHost";
+import { DialogHost } from "@/ui/hosts/DialogHost";
+import { ToastHost } from "@/ui/hosts/ToastHost";
 
 /**
  * The kit's root container: the app, and above it the slot where the on-screen

@@ -9,7 +9,7 @@ async function loadRoutes(platform: PlatformName) {
   setBuildConfig({ CHAIN: "mainnet", VERSION_CODE: 1 }, { platform });
   const routes = await import("./routes");
   const { CardStyleInterpolators } = await import("@react-navigation/stack");
-  const { stackOptions } = await import("@/ui/defaultStackOptions");
+  const { stackOptions } = await import("@/ui/navigation/defaultStackOptions");
   return { ...routes, CardStyleInterpolators, stackOptions };
 }
 

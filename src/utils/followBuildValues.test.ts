@@ -13,8 +13,8 @@ import { GDRIVE_FILES_URL } from "@/store/googleDrive";
 import { GOOGLE_DRIVE_BACKUP_FILE } from "@/store/googleDriveBackup";
 import { ICLOUD_BACKUP_KEY, ICloudStore } from "@/store/iCloudBackup";
 import { OnchainExplorer } from "@/store/settings";
-import { stackOptions } from "@/ui/defaultStackOptions";
-import { nivraTheme, scaleLightness } from "@/ui/theme";
+import { stackOptions } from "@/ui/navigation/defaultStackOptions";
+import { nivraTheme, scaleLightness } from "@/ui/kit/theme";
 import { buildHosts, Chain, Debug, deviceFacts, LnBech32Prefix, PLATFORM, VersionCode } from "./buildConfig";
 import { DEFAULT_NEUTRINO_NODE, DEFAULT_SORVEL_SERVER, HEADER_MIN_HEIGHT, KELVANO_API, zoomed } from "./constants";
 

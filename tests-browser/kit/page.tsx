@@ -10,13 +10,13 @@ import { StoreProvider } from "easy-peasy";
 import { alerts } from "@/platform/alert";
 import type { AlertButton, TextPromptOptions } from "@/platform/alert/types";
 import { store } from "@/app/appStore";
-import { defaultStackOptions } from "@/ui/defaultStackOptions";
-import { DialogHost } from "@/ui/DialogHost";
+import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { DialogHost } from "@/ui/hosts/DialogHost";
 import { pressHardwareBack } from "@/ui/hardwareBack";
 import { Button, Text } from "@/ui/kit";
-import { LoadingModal } from "@/ui/LoadingModal";
-import { ScreenContainer } from "@/ui/ScreenContainer";
-import { ToastHost } from "@/ui/ToastHost";
+import { LoadingModal } from "@/ui/modals/LoadingModal";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
+import { ToastHost } from "@/ui/hosts/ToastHost";
 import { navigator } from "@/utils/navigation";
 import { toast, type ToastKind } from "@/utils/toast";
 

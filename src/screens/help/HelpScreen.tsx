@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 import { WebView } from "@/platform/webView";
 import { Icon, Text } from "@/ui/kit";
-import { navigateTo } from "@/ui/navigateTo";
+import { navigateTo } from "@/ui/navigation/navigateTo";
 import { deviceFacts, followBuildValues } from "@/utils/buildConfig";
 import { FAQ } from "@/utils/constants";
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/kit";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { Glyph, type GlyphName } from "./Glyph";
 
 interface ActionButton {

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { StyleSheet } from "react-native";
-import { layoutMode } from "@/ui/layout";
+import { layoutMode } from "@/ui/kit/layout";
 import { DrawerContent } from "./DrawerContent";
 import { OverviewTabsComponent } from "./OverviewTabsComponent";
 

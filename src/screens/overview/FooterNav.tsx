@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { Pressable, StyleSheet, View } from "react-native";
-import { navigateTo } from "@/ui/navigateTo";
-import { nivraTheme } from "@/ui/theme";
+import { navigateTo } from "@/ui/navigation/navigateTo";
+import { nivraTheme } from "@/ui/kit/theme";
 import { Glyph, type GlyphName } from "./Glyph";
 
 function FooterButton({ glyph, testID, onPress }: { glyph: GlyphName; testID: string; onPress: () => void }) {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 
 // The home screen's symbols beyond the kit's icons, drawn as glyphs of the text
 // font like the kit's; U+FE0E asks for the text form over a coloured emoji.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
 import { Button, Card, Text } from "@/ui/kit";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 
 /** Opens a route of the root stack. */
 export type OpenRoute = (route: string, params?: object) => void;

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { fontFactor, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from "@/utils/constants";
 import { balanceLines } from "./balanceLines";

@@ -5,10 +5,10 @@ import { Animated, RefreshControl, StatusBar, StyleSheet, View } from "react-nat
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreState } from "@/store";
 import { Text } from "@/ui/kit";
-import { layoutMode } from "@/ui/layout";
-import { navigateTo } from "@/ui/navigateTo";
-import { ScreenContainer } from "@/ui/ScreenContainer";
-import { nivraTheme } from "@/ui/theme";
+import { layoutMode } from "@/ui/kit/layout";
+import { navigateTo } from "@/ui/navigation/navigateTo";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
+import { nivraTheme } from "@/ui/kit/theme";
 import { followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { HEADER_MAX_HEIGHT, zoomed } from "@/utils/constants";
 import { ActionButtons } from "./ActionButtons";

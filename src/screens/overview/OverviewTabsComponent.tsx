@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { layoutMode } from "@/ui/layout";
+import { layoutMode } from "@/ui/kit/layout";
 import { PLATFORM } from "@/utils/buildConfig";
 import { FooterNav } from "./FooterNav";
 import { OverviewScreen } from "./OverviewScreen";

@@ -13,7 +13,7 @@ const ADDRESS = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
 async function renderCard(type: string, expected: string) {
   const home = await loadOverview();
   const { SendOnChainCard } = await import("./SendOnChainCard");
-  const { QrCode } = await import("@/ui/QrCode");
+  const { QrCode } = await import("@/ui/display/QrCode");
   const { StoreProvider } = await import("easy-peasy");
   const { lnrpc } = home;
   home.store.getActions().onChain.setAddress(lnrpc.NewAddressResponse.create({ address: ADDRESS }));

@@ -6,9 +6,9 @@ import { lnrpc } from "@/node-bridge/proto";
 import { useStoreState } from "@/store";
 import type { AddressType } from "@/store/onChain";
 import { clipboardWriter } from "@/ui/clipboardWriter";
-import { CopyAddress } from "@/ui/CopyAddress";
+import { CopyAddress } from "@/ui/display/CopyAddress";
 import { Card, Spinner, Text } from "@/ui/kit";
-import { QrCode } from "@/ui/QrCode";
+import { QrCode } from "@/ui/display/QrCode";
 import { convertBitcoinToFiat, formatBitcoin } from "@/utils/bitcoinUnits";
 import { toast } from "@/utils/toast";
 

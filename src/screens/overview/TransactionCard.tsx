@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { useStoreState } from "@/store";
 import type { ITransaction } from "@/storage/tx";
 import { Text } from "@/ui/kit";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { convertBitcoinToFiat, formatBitcoin, type BitcoinUnitKey } from "@/utils/bitcoinUnits";
 import { zoomed } from "@/utils/constants";
 import { capitalize, formatISO } from "@/utils/format";

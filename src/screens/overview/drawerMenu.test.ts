@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import type { LightningAddressAnswer } from "@/ui/lightningAddressPrompt";
-import type { LightningCodeType } from "@/ui/lightningCode";
+import type { LightningAddressAnswer } from "@/ui/payments/lightningAddressPrompt";
+import type { LightningCodeType } from "@/ui/payments/lightningCode";
 import { drawerMenuActions, optionalEntries, statusDotColor, type DrawerMenuDeps } from "./drawerMenu";
 
 beforeEach(() => {

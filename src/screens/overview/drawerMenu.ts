@@ -1,7 +1,7 @@
 import type { PlatformName } from "@/platform/buildConfig/types";
-import type { LayoutMode } from "@/ui/layout";
-import type { LightningAddressAnswer } from "@/ui/lightningAddressPrompt";
-import type { LightningCodeClassifier, LightningCodeType } from "@/ui/lightningCode";
+import type { LayoutMode } from "@/ui/kit/layout";
+import type { LightningAddressAnswer } from "@/ui/payments/lightningAddressPrompt";
+import type { LightningCodeClassifier, LightningCodeType } from "@/ui/payments/lightningCode";
 
 /** Most entries close the drawer this long after navigating, so the next screen is already drawn. */
 export const CLOSE_DELAY_MS = 600;

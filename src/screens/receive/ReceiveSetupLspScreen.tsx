@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions } from "@/store";
-import { ScreenContainer } from "@/ui/ScreenContainer";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ActionText } from "./ActionText";
 import { ReceiveForm } from "./ReceiveForm";
 import type { ReceiveStackParamList } from "./receiveRoutes";

@@ -2,7 +2,7 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { namespaces } from "@/localisation/namespaces";
-import { ScreenContainer } from "@/ui/ScreenContainer";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ReceiveForm } from "./ReceiveForm";
 import type { ReceiveStackParamList } from "./receiveRoutes";
 import { useCreateInvoice } from "./useCreateInvoice";

@@ -1,8 +1,8 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import { useState } from "react";
 import { useStoreState } from "@/store";
-import { defaultStackOptions } from "@/ui/defaultStackOptions";
-import { ListPickerScreen } from "@/ui/ListPickerScreen";
+import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { ListPickerScreen } from "@/ui/forms/ListPickerScreen";
 import { ReceiveQrScreen } from "./ReceiveQrScreen";
 import type { ReceiveStackParamList } from "./receiveRoutes";
 import { ReceiveSetupLspScreen } from "./ReceiveSetupLspScreen";

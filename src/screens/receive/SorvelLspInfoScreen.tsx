@@ -1,9 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { StyleSheet } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
-import { BlurModal } from "@/ui/BlurModal";
+import { BlurModal } from "@/ui/modals/BlurModal";
 import { Card, Text } from "@/ui/kit";
-import { UrlLink } from "@/ui/UrlLink";
+import { UrlLink } from "@/ui/display/UrlLink";
 import { SORVEL_SOURCE_URL } from "./sorvelSource";
 
 /** What the Sorvel liquidity service does, over the form that opened it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { BitcoinUnits } from "@/utils/bitcoinUnits";
-import type { AmountEntryState } from "@/ui/useAmountEntry";
+import type { AmountEntryState } from "@/ui/forms/useAmountEntry";
 import { mathPadHandlers, type FocusedField } from "./useReceiveForm";
 
 function entry(bitcoinValue?: string, dollarValue?: string): AmountEntryState {

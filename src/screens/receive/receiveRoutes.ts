@@ -1,5 +1,5 @@
 import type { lnrpc } from "@/node-bridge/proto";
-import type { ListPickerParams } from "@/ui/ListPickerScreen";
+import type { ListPickerParams } from "@/ui/forms/ListPickerScreen";
 
 /** The routes of the Receive stack and their parameters. */
 export type ReceiveStackParamList = {

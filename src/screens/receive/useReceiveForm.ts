@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { keyboard } from "@/platform/keyboard";
 import { useStoreState } from "@/store";
-import type { MathPadProps } from "@/ui/MathPad";
-import { useAmountEntry, type AmountEntryState } from "@/ui/useAmountEntry";
+import type { MathPadProps } from "@/ui/forms/MathPad";
+import { useAmountEntry, type AmountEntryState } from "@/ui/forms/useAmountEntry";
 
 /** Which amount text the math pad's keys extend; "other" while neither has the focus. */
 export type FocusedField = "bitcoin" | "fiat" | "other";

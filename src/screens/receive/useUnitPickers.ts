@@ -5,7 +5,7 @@ import { namespaces } from "@/localisation/namespaces";
 import { alerts } from "@/platform/alert";
 import type { RadioRow } from "@/platform/alert/types";
 import { useStoreActions, useStoreState } from "@/store";
-import type { ListPickerRow } from "@/ui/ListPickerScreen";
+import type { ListPickerRow } from "@/ui/forms/ListPickerScreen";
 import { BitcoinUnits, type BitcoinUnitKey } from "@/utils/bitcoinUnits";
 import { PLATFORM } from "@/utils/buildConfig";
 import type { ReceiveStackParamList } from "./receiveRoutes";

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { Animated } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "@/localisation/i18n";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { Done } from "./Done";
 import { DoneDrawing } from "./DoneDrawing";
 import { DoneDrawing as PageDoneDrawing } from "./DoneDrawing.web";

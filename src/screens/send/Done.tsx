@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { useTranslation } from "react-i18next";
 import { namespaces } from "@/localisation/namespaces";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { DoneDrawing } from "./DoneDrawing";
 
 /**

@@ -1,5 +1,5 @@
 import Svg, { Circle, Polyline } from "react-native-svg";
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { CHECK_POINTS, DONE_SIZE, type DoneDrawingProps } from "./doneShapes";
 
 /** The circle and check mark of `Done`, in react-native-svg. */

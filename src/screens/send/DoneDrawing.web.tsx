@@ -1,4 +1,4 @@
-import { nivraTheme } from "@/ui/theme";
+import { nivraTheme } from "@/ui/kit/theme";
 import { CHECK_POINTS, DONE_SIZE, type DoneDrawingProps } from "./doneShapes";
 
 /**

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { CameraScanFrame } from "@/ui/CameraScanFrame";
-import { GoBackIcon } from "@/ui/GoBackIcon";
-import { NavigationButton } from "@/ui/NavigationButton";
-import { nivraTheme } from "@/ui/theme";
+import { CameraScanFrame } from "@/ui/camera/CameraScanFrame";
+import { GoBackIcon } from "@/ui/navigation/GoBackIcon";
+import { NavigationButton } from "@/ui/navigation/NavigationButton";
+import { nivraTheme } from "@/ui/kit/theme";
 import { PLATFORM } from "@/utils/buildConfig";
 
 const FRAME_SIZE = 265;

@@ -6,7 +6,7 @@ import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
 import { hardwareBack } from "@/ui/hardwareBack";
 import { Text } from "@/ui/kit";
-import { ScreenContainer } from "@/ui/ScreenContainer";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ConfirmationForm } from "./ConfirmationForm";
 import { useConfirmationCallback } from "./confirmationCallback";
 import type { SendStackParamList } from "./sendRoutes";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { StackScreenProps } from "@react-navigation/stack";
-import { ScreenContainer } from "@/ui/ScreenContainer";
+import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { Done } from "./Done";
 import type { SendStackParamList } from "./sendRoutes";
 

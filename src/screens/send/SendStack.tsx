@@ -1,5 +1,5 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
-import { defaultStackOptions } from "@/ui/defaultStackOptions";
+import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { SendCameraScreen } from "./SendCameraScreen";
 import { SendConfirmationScreen } from "./SendConfirmationScreen";
 import { SendDoneScreen } from "./SendDoneScreen";

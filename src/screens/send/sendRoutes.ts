@@ -1,5 +1,5 @@
 import type { SendConfirmationCallback } from "@/store/webln";
-import type { LightningCodeType } from "@/ui/lightningCode";
+import type { LightningCodeType } from "@/ui/payments/lightningCode";
 
 export type { SendConfirmationCallback } from "@/store/webln";
 

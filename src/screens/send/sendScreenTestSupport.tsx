@@ -33,8 +33,8 @@ export async function loadSendFlow({ platform = "android", chain = "mainnet" }: 
     import("@/node-bridge/bridge"),
     import("@/utils/navigation"),
     import("./SendStack"),
-    import("@/ui/CameraFullscreen"),
-    import("@/ui/LoadingModal"),
+    import("@/ui/camera/CameraFullscreen"),
+    import("@/ui/modals/LoadingModal"),
     import("@/platform/camera"),
   ]);
   const [alert, toast, clipboard, vibration, lnd, back, db, root, proto, reactNative] = await Promise.all([

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { nivraTheme } from "../theme";
+import { nivraTheme } from "./theme";
 import { ButtonSpinner } from "./Spinner";
 import { Text } from "./Text";
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
-import { nivraTheme } from "../theme";
+import { nivraTheme } from "./theme";
 
 // Glyphs of the text font stand in for an icon set. The variation selector
 // U+FE0E asks for the text form where a platform would draw a coloured emoji.

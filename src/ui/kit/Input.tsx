@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
-import { nivraTheme } from "../theme";
+import { nivraTheme } from "./theme";
 import { Text } from "./Text";
 
 export interface InputProps extends TextInputProps {

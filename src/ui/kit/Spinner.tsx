@@ -1,5 +1,5 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from "react-native";
-import { nivraTheme } from "../theme";
+import { nivraTheme } from "./theme";
 
 export interface SpinnerProps {
   /** "small", "large" or a diameter in points. */

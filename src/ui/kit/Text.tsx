@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from "react-native";
 import { fontFactor } from "@/utils/constants";
-import { nivraTheme } from "../theme";
+import { nivraTheme } from "./theme";
 
 export interface TextProps extends NativeTextProps {
   children?: ReactNode;

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
+import { PLATFORM } from "@/utils/buildConfig";
+import { fontFactorNormalized } from "@/utils/constants";
+import { Icon, Text } from "../kit";
+import { smallScreen } from "../kit/layout";
+import { nivraTheme } from "../kit/theme";
+
+export interface CopyAddressProps extends ViewProps {
+  text: string;
+  onPress?: () => void;
+}
+
+/** The end of a long address that always stays in view on the web. */
+const WEB_TAIL = 12;
+
+/**
+ * The address on one line, cut in the middle when it does not fit. The web
+ * cuts only at the end, so there the head shrinks with an ellipsis and the
+ * tail stays whole.
+ */
+function AddressText({ text }: { text: string }) {
+  if (PLATFORM !== "web") {
+    return (
+      <Text testID="BITCOIN_ADDRESS" numberOfLines={1} ellipsizeMode="middle" style={[styles.text, styles.address]}>
+        {text}
+      </Text>
+    );
+  }
+  const cut = Math.max(text.length - Math.min(WEB_TAIL, Math.floor(text.length / 2)), 0);
+  return (
+    <View testID="BITCOIN_ADDRESS" accessibilityLabel={text} style={[styles.address, styles.webAddress]}>
+      <Text testID="BITCOIN_ADDRESS_HEAD" numberOfLines={1} style={[styles.text, styles.webHead]}>
+        {text.slice(0, cut)}
+      </Text>
+      <Text testID="BITCOIN_ADDRESS_TAIL" numberOfLines={1} style={[styles.text, styles.webTail]}>
+        {text.slice(cut)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A row with an address and a copy icon. A touch anywhere on the row calls
+ * `onPress` as it starts, and a press on the icon calls it again; the caller's
+ * `onPress` does the copying.
+ */
+export function CopyAddress({ text, onPress, style, ...props }: CopyAddressProps) {
+  return (
+    <View {...props} onTouchStart={() => onPress?.()} style={[styles.row, style]}>
+      <AddressText text={text} />
+      <Pressable testID="COPY_ADDRESS_ICON" accessibilityRole="button" onPress={onPress} style={styles.icon}>
+        <Icon name="copy" size={18 * fontFactorNormalized} color={nivraTheme.light} />
+      </Pressable>
+    </View>
+  );
+}
+
+const margin = smallScreen ? 8 : 16;
+
+const styles = StyleSheet.create({
+  row: { width: "100%", height: 35, flexDirection: "row", alignItems: "center" },
+  text: { fontSize: 15 * fontFactorNormalized },
+  address: { flex: 1, marginLeft: margin, marginRight: margin / 2 },
+  webAddress: { flexDirection: "row", minWidth: 0 },
+  webHead: { flexShrink: 1, minWidth: 0 },
+  webTail: { flexShrink: 0 },
+  icon: { marginRight: margin, paddingHorizontal: 4 },
+});

@@ -1,0 +1,205 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { alerts } from "@/platform/alert";
+import type { AlertButton, RadioListRequest, RadioRow } from "@/platform/alert/types";
+import { DialogQueue, type OpenDialog } from "./dialogQueue";
+import { Icon } from "../kit/Icon";
+import { Input } from "../kit/Input";
+import { Text } from "../kit/Text";
+import { nivraTheme } from "../kit/theme";
+
+type Of<Kind extends OpenDialog["kind"]> = Extract<OpenDialog, { kind: Kind }>;
+
+function DialogButtons({
+  buttons,
+  onPress,
+}: {
+  buttons: readonly AlertButton[];
+  onPress: (button: AlertButton) => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button, index) => (
+        <Pressable
+          key={index}
+          testID={`dialog-button-${index}`}
+          accessibilityRole="button"
+          onPress={() => onPress(button)}
+          style={styles.button}
+        >
+          <Text
+            style={[
+              styles.buttonText,
+              button.style === "cancel" && styles.cancelText,
+              button.style === "destructive" && styles.destructiveText,
+            ]}
+          >
+            {button.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function Heading({ title, message }: { title?: string; message?: string }) {
+  return (
+    <>
+      {title ? (
+        <Text testID="dialog-title" accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {message ? (
+        <Text testID="dialog-message" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function AlertDialog({ dialog }: { dialog: Of<"alert"> }) {
+  return (
+    <>
+      <Heading title={dialog.request.title} message={dialog.request.message} />
+      <DialogButtons buttons={dialog.request.buttons} onPress={dialog.settle} />
+    </>
+  );
+}
+
+function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
+  const { title, message, buttons, inputKind, defaultValue, keyboardKind } = dialog.request;
+  const [text, setText] = useState(defaultValue);
+  return (
+    <>
+      <Heading title={title} message={message} />
+      <Input
+        testID="dialog-input"
+        autoFocus={true}
+        value={text}
+        onChangeText={setText}
+        secureTextEntry={inputKind === "secure-text"}
+        keyboardType={keyboardKind}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <DialogButtons buttons={buttons} onPress={(button) => dialog.settle({ button, text })} />
+    </>
+  );
+}
+
+function RadioRows({
+  request,
+  chosen,
+  onChoose,
+}: {
+  request: RadioListRequest;
+  chosen?: string;
+  onChoose: (row: RadioRow) => void;
+}) {
+  return (
+    <View style={styles.rows}>
+      {request.rows.map((row, index) => (
+        <Pressable
+          key={row.id}
+          testID={`dialog-row-${index}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: row.id === chosen }}
+          onPress={() => onChoose(row)}
+          style={styles.row}
+        >
+          <Icon name={row.id === chosen ? "radioOn" : "radioOff"} size={20} color={nivraTheme.primary} />
+          <Text style={styles.rowLabel}>{row.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function RadioListDialog({ dialog }: { dialog: Of<"radioList"> }) {
+  const { request } = dialog;
+  const [chosen, setChosen] = useState(request.selectedId);
+  const cancel: AlertButton = { text: request.cancelText, style: "cancel" };
+  const positive: AlertButton | undefined = request.positiveText ? { text: request.positiveText } : undefined;
+  const onChoose = (row: RadioRow) => (positive ? setChosen(row.id) : dialog.settle(row));
+  const onPress = (button: AlertButton) =>
+    dialog.settle(button === positive ? (request.rows.find((row) => row.id === chosen) ?? null) : null);
+  return (
+    <>
+      <Heading title={request.title} message={request.content} />
+      <RadioRows request={request} chosen={chosen} onChoose={onChoose} />
+      <DialogButtons buttons={positive ? [cancel, positive] : [cancel]} onPress={onPress} />
+    </>
+  );
+}
+
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  return (
+    // Nothing behind the dialog takes a touch: it closes only through its buttons.
+    <View style={styles.backdrop}>
+      <View testID="dialog" accessibilityRole="alert" style={styles.card}>
+        {dialog.kind === "alert" ? (
+          <AlertDialog dialog={dialog} />
+        ) : dialog.kind === "textPrompt" ? (
+          <TextPromptDialog dialog={dialog} />
+        ) : (
+          <RadioListDialog dialog={dialog} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The on-screen alerts, prompts and radio lists: registers with the alert layer
+ * while mounted and shows its dialogs one at a time. Dialogs still waiting when
+ * it unmounts settle as dismissed.
+ */
+export function DialogHost() {
+  const [queue] = useState(() => new DialogQueue());
+  const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  useEffect(() => {
+    alerts.setAlertHost(queue);
+    return () => {
+      alerts.setAlertHost(null);
+      queue.dismissAll();
+    };
+  }, [queue]);
+  return dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: "center",
+    alignItems: "center",
+    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    padding: 24,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 420,
+    backgroundColor: nivraTheme.gray,
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: "bold", marginBottom: 8 },
+  message: { marginBottom: 12 },
+  input: { marginBottom: 8 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap" },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: nivraTheme.primary, fontWeight: "bold" },
+  cancelText: { fontWeight: "normal" },
+  destructiveText: { color: nivraTheme.red },
+  rows: { marginBottom: 8 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 10 },
+  rowLabel: { marginLeft: 12 },
+});
