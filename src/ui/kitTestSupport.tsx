@@ -41,7 +41,7 @@ export async function loadKit({ platform = "android", chain = "mainnet", statusB
     import("@/utils/navigation"),
     import("./modals/BlurModal"),
     import("./modals/LoadingModal"),
-    import("./hardwareBack"),
+    import("@/platform/hardwareBack"),
     import("./navigation/defaultStackOptions"),
     import("./navigation/GoBackIcon"),
     import("./kit/theme"),

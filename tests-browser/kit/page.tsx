@@ -12,7 +12,7 @@ import type { AlertButton, TextPromptOptions } from "@/platform/alert/types";
 import { store } from "@/app/appStore";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { DialogHost } from "@/ui/hosts/DialogHost";
-import { pressHardwareBack } from "@/ui/hardwareBack";
+import { pressHardwareBack } from "@/platform/hardwareBack";
 import { Button, Text } from "@/ui/kit";
 import { LoadingModal } from "@/ui/modals/LoadingModal";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";

@@ -3,6 +3,7 @@ declare module "@react-native-clipboard/clipboard" {
   const Clipboard: {
     /** The clipboard's text; "" when it holds none. */
     getString(): Promise<string>;
+    setString(text: string): void;
   };
   export default Clipboard;
 }

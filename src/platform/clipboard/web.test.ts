@@ -14,4 +14,23 @@ describe("clipboard (web)", () => {
     vi.stubGlobal("navigator", navigator);
     expect(await clipboard.getString()).toBe(text);
   });
+
+  it("writes through the page's clipboard", async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal("navigator", { clipboard: { writeText } });
+    await clipboard.setString("bc1qxyz");
+    expect(writeText).toHaveBeenCalledWith("bc1qxyz");
+  });
+
+  it.each([
+    [
+      "a refused write",
+      { clipboard: { writeText: () => Promise.reject(new Error("Document is not focused.")) } },
+      "Document is not focused.",
+    ],
+    ["a browser without the API", {}, "This browser offers no clipboard"],
+  ])("rejects %s", async (_case, navigator, message) => {
+    vi.stubGlobal("navigator", navigator);
+    await expect(clipboard.setString("bc1qxyz")).rejects.toThrow(message);
+  });
 });

@@ -193,7 +193,7 @@ describe("the status cards", () => {
     act(() => actions.onChain.setAddress(home.lnrpc.NewAddressResponse.create({ address: "bc1qexampleaddress" })));
     expect(within(card).queryByTestId("send-onchain-spinner")).toBeNull();
     await press("send-onchain-qr");
-    expect(home.clipboardWriter.written).toEqual(["bc1qexampleaddress"]);
+    expect(home.clipboard.written).toEqual(["bc1qexampleaddress"]);
     expect(home.toasts.shown.map((shown) => [shown.text, shown.duration, shown.kind])).toEqual([
       ["Bitcoin address copied to clipboard", 8000, "success"],
     ]);

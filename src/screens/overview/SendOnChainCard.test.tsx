@@ -43,13 +43,13 @@ describe("the first-run card's QR code", () => {
     const home = await renderCard("WITNESS_PUBKEY_HASH", ADDRESS.toUpperCase());
     fireEvent.click(screen.getByTestId("COPY_ADDRESS_ICON"));
     await act(async () => undefined);
-    expect(home.clipboardWriter.written).toEqual([ADDRESS]);
+    expect(home.clipboard.written).toEqual([ADDRESS]);
     expect(home.toasts.shown.map((shown) => shown.text)).toEqual(["Bitcoin address copied to clipboard"]);
   });
 
   it("does not say copied when the clipboard refuses the write", async () => {
     const home = await renderCard("WITNESS_PUBKEY_HASH", ADDRESS.toUpperCase());
-    home.clipboardWriter.failWith("denied");
+    home.clipboard.failWith("denied");
     fireEvent.click(screen.getByTestId("send-onchain-qr"));
     await act(async () => undefined);
     expect(home.toasts.shown).toEqual([]);

@@ -3,9 +3,9 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { lnrpc } from "@/node-bridge/proto";
+import { clipboard } from "@/platform/clipboard";
 import { useStoreState } from "@/store";
 import type { AddressType } from "@/store/onChain";
-import { clipboardWriter } from "@/ui/clipboardWriter";
 import { CopyAddress } from "@/ui/display/CopyAddress";
 import { Card, Spinner, Text } from "@/ui/kit";
 import { QrCode } from "@/ui/display/QrCode";
@@ -37,7 +37,7 @@ export function SendOnChainCard() {
 
   const copy = () => {
     if (!address) return;
-    clipboardWriter
+    clipboard
       .setString(address)
       .then(() => toast(t("sendOnChain.alert")))
       .catch((error: unknown) => {

@@ -76,11 +76,10 @@ export async function loadOverview({
     import("./FooterNav"),
     import("@/node-bridge/proto"),
   ]);
-  const [alert, toast, clipboard, writer, keychain, lnd, layoutAnimation, root] = await Promise.all([
+  const [alert, toast, clipboard, keychain, lnd, layoutAnimation, root] = await Promise.all([
     import("@/platform/alert"),
     import("@/platform/toast"),
     import("@/platform/clipboard"),
-    import("@/ui/clipboardWriter"),
     import("@/platform/keychain"),
     import("@/platform/lndMobile"),
     import("@/platform/layoutAnimation"),
@@ -91,7 +90,6 @@ export async function loadOverview({
   alert.alertStandIn.reset();
   toast.toastRecorder.reset();
   clipboard.clipboardStandIn.reset();
-  writer.clipboardWriterRecorder.reset();
   keychain.keychainStandIn.reset();
   const recorder = (layoutAnimation as { layoutAnimationRecorder?: { reset(): void } }).layoutAnimationRecorder;
   recorder?.reset();
@@ -163,7 +161,6 @@ export async function loadOverview({
     alerts: alert.alertStandIn,
     toasts: toast.toastRecorder,
     clipboard: clipboard.clipboardStandIn,
-    clipboardWriter: writer.clipboardWriterRecorder,
     keychain: keychain.keychainStandIn,
     layoutAnimations: recorder as { requested: string[] } | undefined,
   };

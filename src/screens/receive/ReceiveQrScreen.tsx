@@ -4,10 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
+import { clipboard } from "@/platform/clipboard";
 import { share } from "@/platform/share";
 import { useStoreState } from "@/store";
 import type { TransactionStatus } from "@/storage/tx";
-import { clipboardWriter } from "@/ui/clipboardWriter";
 import { CopyAddress } from "@/ui/display/CopyAddress";
 import { H1, H3, Spinner } from "@/ui/kit";
 import { smallScreen } from "@/ui/kit/layout";
@@ -77,7 +77,7 @@ export function ReceiveQrScreen({ navigation, route }: Props) {
   };
 
   const onCopyPress = () => {
-    clipboardWriter
+    clipboard
       .setString(paymentRequest)
       .then(() => toast(t("msg.clipboardCopy", { ns: namespaces.common }), undefined, "warning"))
       .catch((error: unknown) => {

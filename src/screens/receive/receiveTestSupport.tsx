@@ -100,7 +100,7 @@ export class ScriptedNode {
 /** Fresh copies of the flow's modules and of everything they share, read with `build`. */
 export async function loadReceive({ platform = "android", chain = "mainnet" }: ReceiveBuild = {}) {
   await resetToTestBuild({ CHAIN: chain }, { platform });
-  const [native, stack, peasy, store, fake, fakeNode, proto, alert, toast, keyboard, share, writer, opener, receive] =
+  const [native, stack, peasy, store, fake, fakeNode, proto, alert, toast, keyboard, share, clipboard, opener, receive] =
     await Promise.all([
       import("@react-navigation/native"),
       import("@react-navigation/stack"),
@@ -113,7 +113,7 @@ export async function loadReceive({ platform = "android", chain = "mainnet" }: R
       import("@/platform/toast"),
       import("@/platform/keyboard"),
       import("@/platform/share"),
-      import("@/ui/clipboardWriter"),
+      import("@/platform/clipboard"),
       import("@/platform/urlOpener"),
       import("./ReceiveStack"),
     ]);
@@ -125,7 +125,7 @@ export async function loadReceive({ platform = "android", chain = "mainnet" }: R
     toasts: toast.toastRecorder,
     keyboard: keyboard.keyboardStandIn,
     shares: share.shareStandIn,
-    clipboard: writer.clipboardWriterRecorder,
+    clipboard: clipboard.clipboardStandIn,
     urls: opener.urlOpenerRecorder,
   };
 

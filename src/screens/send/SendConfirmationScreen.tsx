@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
-import { hardwareBack } from "@/ui/hardwareBack";
+import { hardwareBack } from "@/platform/hardwareBack";
 import { Text } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ConfirmationForm } from "./ConfirmationForm";

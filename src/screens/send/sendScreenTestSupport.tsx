@@ -43,7 +43,7 @@ export async function loadSendFlow({ platform = "android", chain = "mainnet" }: 
     import("@/platform/clipboard"),
     import("@/platform/vibration"),
     import("@/platform/lndMobile"),
-    import("@/ui/hardwareBack"),
+    import("@/platform/hardwareBack"),
     import("@/storage/db"),
     import("@/store/root"),
     import("@/node-bridge/proto"),

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clipboardStandIn } from "@/platform/clipboard";
 import { toastRecorder } from "@/platform/toast";
-import { clipboardWriterRecorder } from "../clipboardWriter";
 import { CopyText } from "./CopyText";
 
 beforeEach(() => {
   toastRecorder.reset();
-  clipboardWriterRecorder.reset();
+  clipboardStandIn.reset();
 });
 afterEach(() => {
   cleanup();
@@ -29,7 +29,7 @@ describe("CopyText", () => {
     render(element);
     fireEvent.click(screen.getByTestId("copy"));
     await waitFor(() => expect(toastRecorder.shown).toHaveLength(1));
-    expect(clipboardWriterRecorder.written).toEqual([copied]);
+    expect(clipboardStandIn.written).toEqual([copied]);
     expect(toastRecorder.shown).toEqual([{ text: "Copied to clipboard", duration: 8000, kind: "success" }]);
   });
 
@@ -42,12 +42,12 @@ describe("CopyText", () => {
     );
     fireEvent.click(screen.getByTestId("copy"));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(clipboardWriterRecorder.written).toEqual([]);
+    expect(clipboardStandIn.written).toEqual([]);
   });
 
   it("does not claim a copy the clipboard refused", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    clipboardWriterRecorder.failWith("Document is not focused.");
+    clipboardStandIn.failWith("Document is not focused.");
     render(<CopyText testID="copy">bc1qxyz</CopyText>);
     fireEvent.click(screen.getByTestId("copy"));
     await waitFor(() =>

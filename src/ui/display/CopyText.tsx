@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { clipboard } from "@/platform/clipboard";
 import { toast } from "@/utils/toast";
-import { clipboardWriter } from "../clipboardWriter";
 import { Text, type TextProps } from "../kit";
 
 /** The plain text of a child: texts and numbers, also in a list; "" for anything else. */
@@ -16,7 +16,7 @@ function textOf(children: ReactNode): string {
  */
 export function CopyText(props: TextProps) {
   const copy = () => {
-    clipboardWriter
+    clipboard
       .setString(textOf(props.children))
       .then(() => toast("Copied to clipboard"))
       .catch((error: unknown) => {

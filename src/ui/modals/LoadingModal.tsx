@@ -1,6 +1,6 @@
 import { useEffect } from "react";
+import { hardwareBack } from "@/platform/hardwareBack";
 import { BlurModal } from "./BlurModal";
-import { hardwareBack } from "../hardwareBack";
 import { Spinner } from "../kit/Spinner";
 import { nivraTheme } from "../kit/theme";
 

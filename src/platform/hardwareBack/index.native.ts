@@ -1,7 +1,7 @@
 import { BackHandler } from "react-native";
-import type { HardwareBack } from "./hardwareBackTypes";
+import type { HardwareBackPlatform } from "./types";
 
 // Android's back button; React Native calls the newest listener first.
 export const hardwareBack = {
   addListener: (handler) => BackHandler.addEventListener("hardwareBackPress", handler),
-} satisfies HardwareBack;
+} satisfies HardwareBackPlatform;

@@ -1,5 +1,5 @@
 import { navigator } from "@/utils/navigation";
-import type { HardwareBack } from "./hardwareBackTypes";
+import type { HardwareBackPlatform } from "./types";
 
 // The web and tests have no back button: handlers wait here for `pressHardwareBack`.
 const handlers: (() => boolean)[] = [];
@@ -14,7 +14,7 @@ export const hardwareBack = {
       },
     };
   },
-} satisfies HardwareBack;
+} satisfies HardwareBackPlatform;
 
 /**
  * Test hook: a press of the hardware back button as a device delivers it. The
