@@ -30,6 +30,10 @@ async function scrollList(page: Page, offset: number): Promise<void> {
   await page.waitForTimeout(200);
 }
 
+/** Each element as the name of the icon it draws and its text. */
+const withIcons = (nodes: Element[]) =>
+  nodes.map((node) => `${node.querySelector("svg")?.getAttribute("data-icon") ?? "no icon"} ${node.textContent}`);
+
 const headerHeight = async (page: Page) => (await page.getByTestId("overview-header").boundingBox())?.height;
 
 describe("the home screen in the web demo", () => {
@@ -111,20 +115,22 @@ describe("the drawer in the web demo", () => {
     const { page } = demo;
     await openDrawer(page);
     const entries = page.getByTestId("drawer-content").locator("[role=button]");
-    expect((await entries.allTextContents()).slice(1)).toEqual([
-      "▤Paste from Clipboard",
-      "@Send to Lightning Address",
-      "☷Contacts & Services",
-      "◍Products & Services",
-      "₿On-chain",
-      "☁\uFE0ELightning Channels",
-      "⚙\uFE0ESettings",
-      "?Live help",
-      "˅Advanced",
+    expect((await entries.evaluateAll(withIcons)).slice(1)).toEqual([
+      "paste Paste from Clipboard",
+      "at Send to Lightning Address",
+      "contacts Contacts & Services",
+      "globe Products & Services",
+      "bitcoin On-chain",
+      "channels Lightning Channels",
+      "settings Settings",
+      "help Live help",
+      "down Advanced",
     ]);
     await page.getByTestId("drawer-showMore").click();
     await page.getByTestId("drawer-keysendExperiment").waitFor();
-    expect(await text(page, "drawer-keysendExperiment")).toBe("➤Keysend Experiment");
+    expect(await page.getByTestId("drawer-keysendExperiment").evaluateAll(withIcons)).toEqual([
+      "keysend Keysend Experiment",
+    ]);
   });
 
   it("answers an empty clipboard with the paste alert and stays open", async () => {

@@ -1,38 +1,37 @@
-import { Pressable, StyleSheet, View } from "react-native";
-import { Text } from "@/ui/kit";
+import { StyleSheet, View } from "react-native";
+import { IconButton, Text, type IconName } from "@/ui/kit";
 import { nivraTheme } from "@/ui/kit/theme";
-import { Glyph, type GlyphName } from "./Glyph";
 
 interface ActionButton {
   /** Fixed English, like the home screen's other labels. */
   caption: string;
-  glyph: GlyphName;
+  icon: IconName;
   route: string;
 }
 
 /** Left to right; "Scan" opens the Send flow on its scanner, as "Send" does. */
 export const ACTION_BUTTONS: readonly ActionButton[] = [
-  { caption: "Convert", glyph: "convert", route: "ConvertCryptoScreen" },
-  { caption: "Receive", glyph: "receive", route: "Receive" },
-  { caption: "Send", glyph: "send", route: "Send" },
-  { caption: "Scan", glyph: "qr", route: "Send" },
+  { caption: "Convert", icon: "convert", route: "ConvertCryptoScreen" },
+  { caption: "Receive", icon: "receive", route: "Receive" },
+  { caption: "Send", icon: "send", route: "Send" },
+  { caption: "Scan", icon: "qr", route: "Send" },
 ];
 
 /** The row of four round buttons above the history, each with its caption below. */
 export function ActionButtons({ onOpen }: { onOpen: (route: string) => void }) {
   return (
     <View style={styles.row}>
-      {ACTION_BUTTONS.map(({ caption, glyph, route }) => (
+      {ACTION_BUTTONS.map(({ caption, icon, route }) => (
         <View key={caption} style={styles.action}>
-          <Pressable
+          <IconButton
             testID={`overview-action-${caption.toLowerCase()}`}
-            accessibilityRole="button"
+            name={icon}
             accessibilityLabel={caption}
+            hitSlop={0}
             onPress={() => onOpen(route)}
-            style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
-          >
-            <Glyph name={glyph} size={24} />
-          </Pressable>
+            style={styles.circle}
+            pressedStyle={styles.pressed}
+          />
           <Text style={styles.caption}>{caption}</Text>
         </View>
       ))}

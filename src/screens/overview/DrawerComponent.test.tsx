@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { signedInvoice } from "@/store/sendTestSupport";
+import { ICON_PATHS } from "@/ui/kit";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview, type LoadedOverview } from "./overviewTestSupport";
 
@@ -34,13 +35,18 @@ const MENU_ENTRIES = [
   "drawer-keysendExperiment",
 ];
 
-/** The menu's entries as shown, top to bottom, with their texts. */
+/** The first name of the table that draws `path`: the name each entry asks for. */
+function iconNamed(path: string | null | undefined): string {
+  return Object.entries(ICON_PATHS).find(([, drawn]) => drawn === path)?.[0] ?? "no icon";
+}
+
+/** The menu's entries as shown, top to bottom: the icon each draws and its text. */
 function shownEntries(): string[] {
   const content = screen.getByTestId("drawer-content");
   const entries = Array.from(content.querySelectorAll("[data-testid^='drawer-']")).filter((node) =>
     MENU_ENTRIES.includes(node.getAttribute("data-testid") ?? ""),
   );
-  return entries.map((node) => node.textContent ?? "");
+  return entries.map((node) => `${iconNamed(node.querySelector("path")?.getAttribute("d"))} ${node.textContent ?? ""}`);
 }
 
 async function openDrawer(home: LoadedOverview) {
@@ -54,21 +60,21 @@ describe("the drawer in the phone layout", () => {
     await home.renderHome();
     await openDrawer(home);
     const mobile = [
-      "▤Paste from Clipboard",
-      "@Send to Lightning Address",
-      "☷Contacts & Services",
-      "◍Products & Services",
-      "₿On-chain",
-      "☁\uFE0ELightning Channels",
-      "⚙\uFE0ESettings",
-      "?Live help",
-      "˅Advanced",
+      "paste Paste from Clipboard",
+      "at Send to Lightning Address",
+      "contacts Contacts & Services",
+      "globe Products & Services",
+      "bitcoin On-chain",
+      "channels Lightning Channels",
+      "settings Settings",
+      "help Live help",
+      "down Advanced",
     ];
     expect(shownEntries()).toEqual(mobile);
     expect(screen.getByTestId("drawer-content").textContent).toContain("⚡ inside");
     await press("drawer-showMore");
     expect(home.layoutAnimations?.requested).toEqual(["easeInEaseOut"]);
-    expect(shownEntries()).toEqual([...mobile.slice(0, -1), "˄Advanced", "➤Keysend Experiment"]);
+    expect(shownEntries()).toEqual([...mobile.slice(0, -1), "up Advanced", "keysend Keysend Experiment"]);
   });
 
   it("opens a screen at once and closes the drawer, collapsing Advanced, 600 ms later", async () => {
@@ -203,7 +209,7 @@ describe("the full layout", () => {
   it("keeps the drawer beside the home screen with Scan and Receive, and no footer", async () => {
     const home = await loadOverview({ width: 1024 });
     await home.renderHome();
-    expect(shownEntries().slice(0, 2)).toEqual(["◉Scan", "▦Receive"]);
+    expect(shownEntries().slice(0, 2)).toEqual(["camera Scan", "qr Receive"]);
     expect(screen.queryByTestId("footer-nav")).toBeNull();
     expect(screen.getByTestId("drawer-content")).toBeTruthy();
     await press("drawer-scan");
@@ -216,7 +222,7 @@ describe("on macOS", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const home = await loadOverview({ platform: "macos" });
     await home.renderHome();
-    expect(shownEntries()[0]).toBe("▦Receive");
+    expect(shownEntries()[0]).toBe("qr Receive");
     expect(screen.queryByTestId("drawer-scan")).toBeNull();
     expect(screen.queryByTestId("footer-nav")).toBeNull();
     act(() => home.navigator.dispatch(home.DrawerActions.openDrawer()));

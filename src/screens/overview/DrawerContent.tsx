@@ -7,7 +7,7 @@ import { alerts } from "@/platform/alert";
 import { clipboard } from "@/platform/clipboard";
 import { layoutAnimation } from "@/platform/layoutAnimation";
 import { useStoreState } from "@/store";
-import { Text } from "@/ui/kit";
+import { Icon, Text, type IconName } from "@/ui/kit";
 import { layoutMode } from "@/ui/kit/layout";
 import { promptLightningAddress } from "@/ui/payments/lightningAddressPrompt";
 import { evaluateLightningCode } from "@/ui/payments/lightningCode";
@@ -16,16 +16,15 @@ import { nivraTheme } from "@/ui/kit/theme";
 import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { fontFactorNormalized } from "@/utils/constants";
 import { drawerMenuActions, optionalEntries, QUICK_CLOSE_DELAY_MS, statusDotColor } from "./drawerMenu";
-import { Glyph, type GlyphName } from "./Glyph";
 
 interface MenuEntryProps {
   /** Key of the `drawer` namespace; also names the entry's test id. */
   textKey: string;
-  glyph: GlyphName;
+  icon: IconName;
   onPress: () => void;
 }
 
-function MenuEntry({ textKey, glyph, onPress }: MenuEntryProps) {
+function MenuEntry({ textKey, icon, onPress }: MenuEntryProps) {
   const { t } = useTranslation(namespaces.drawer);
   return (
     <Pressable
@@ -34,7 +33,7 @@ function MenuEntry({ textKey, glyph, onPress }: MenuEntryProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Glyph name={glyph} size={20} style={styles.entryGlyph} />
+      <Icon name={icon} size={20} style={styles.entryIcon} />
       <Text style={styles.entryText}>{t(textKey)}</Text>
     </Pressable>
   );
@@ -91,24 +90,24 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         {/* The product's name, not translated. */}
         <Text style={styles.title}>Kelvano</Text>
       </Pressable>
-      {optional.scan ? <MenuEntry textKey="menu.scan" glyph="camera" onPress={go("Send")} /> : null}
-      {optional.receive ? <MenuEntry textKey="menu.receive" glyph="qr" onPress={go("Receive")} /> : null}
-      <MenuEntry textKey="menu.pasteFromClipboard" glyph="paste" onPress={run(actions.paste)} />
-      <MenuEntry textKey="menu.sendToLightningAddress" glyph="at" onPress={run(actions.sendToLightningAddress)} />
-      <MenuEntry textKey="menu.contactsAndServices" glyph="contacts" onPress={go("Contacts")} />
-      <MenuEntry textKey="menu.lightningBrowser" glyph="globe" onPress={actions.openBrowser} />
-      <MenuEntry textKey="menu.onChainWallet" glyph="bitcoin" onPress={go("OnChain")} />
-      <MenuEntry textKey="menu.lightningChannels" glyph="channels" onPress={go("LightningInfo")} />
+      {optional.scan ? <MenuEntry textKey="menu.scan" icon="camera" onPress={go("Send")} /> : null}
+      {optional.receive ? <MenuEntry textKey="menu.receive" icon="qr" onPress={go("Receive")} /> : null}
+      <MenuEntry textKey="menu.pasteFromClipboard" icon="paste" onPress={run(actions.paste)} />
+      <MenuEntry textKey="menu.sendToLightningAddress" icon="at" onPress={run(actions.sendToLightningAddress)} />
+      <MenuEntry textKey="menu.contactsAndServices" icon="contacts" onPress={go("Contacts")} />
+      <MenuEntry textKey="menu.lightningBrowser" icon="globe" onPress={actions.openBrowser} />
+      <MenuEntry textKey="menu.onChainWallet" icon="bitcoin" onPress={go("OnChain")} />
+      <MenuEntry textKey="menu.lightningChannels" icon="channels" onPress={go("LightningInfo")} />
       {/* These two leave the drawer open behind them. */}
-      <MenuEntry textKey="menu.settings" glyph="settings" onPress={() => navigateTo(navigation, "Settings")} />
-      <MenuEntry textKey="menu.liveHelp" glyph="help" onPress={() => navigateTo(navigation, "Help")} />
+      <MenuEntry textKey="menu.settings" icon="settings" onPress={() => navigateTo(navigation, "Settings")} />
+      <MenuEntry textKey="menu.liveHelp" icon="help" onPress={() => navigateTo(navigation, "Help")} />
       <Pressable testID="drawer-showMore" accessibilityRole="button" onPress={toggleAdvanced} style={styles.advanced}>
-        <Glyph name={advanced ? "up" : "down"} size={20} style={styles.entryGlyph} />
+        <Icon name={advanced ? "up" : "down"} size={20} style={styles.entryIcon} />
         <Text style={styles.entryText}>{t("menu.showMore")}</Text>
       </Pressable>
       <View testID="drawer-advanced" style={advanced ? undefined : styles.collapsed}>
         {advanced ? (
-          <MenuEntry textKey="menu.keysendExperiment" glyph="keysend" onPress={go("KeysendExperiment")} />
+          <MenuEntry textKey="menu.keysendExperiment" icon="keysend" onPress={go("KeysendExperiment")} />
         ) : null}
       </View>
       <Text style={styles.note}>{t("madeInSweden")}</Text>
@@ -140,7 +139,7 @@ const createStyles = () =>
       marginBottom: 8,
     },
     pressed: { opacity: 0.8 },
-    entryGlyph: { width: 28, marginRight: 10 },
+    entryIcon: { width: 28, marginRight: 10 },
     entryText: { fontSize: 16 },
     advanced: { flexDirection: "row", alignItems: "center", paddingVertical: 11, paddingHorizontal: 12 },
     collapsed: { height: 0, overflow: "hidden" },

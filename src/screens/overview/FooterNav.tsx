@@ -1,16 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
-import { Pressable, StyleSheet, View } from "react-native";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, View } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
+import { IconButton } from "@/ui/kit";
 import { navigateTo } from "@/ui/navigation/navigateTo";
 import { nivraTheme } from "@/ui/kit/theme";
-import { Glyph, type GlyphName } from "./Glyph";
-
-function FooterButton({ glyph, testID, onPress }: { glyph: GlyphName; testID: string; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.button}>
-      <Glyph name={glyph} size={26} />
-    </Pressable>
-  );
-}
 
 /**
  * The footer bar of the home screen and of the exchange's order screens: home,
@@ -18,6 +12,7 @@ function FooterButton({ glyph, testID, onPress }: { glyph: GlyphName; testID: st
  */
 export function FooterNav() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { t } = useTranslation(namespaces.drawer);
   const openTransactions = () => {
     // From an order's details the list takes the place of the screen that was left.
     navigation.goBack();
@@ -25,9 +20,31 @@ export function FooterNav() {
   };
   return (
     <View testID="footer-nav" style={styles.footer}>
-      <FooterButton testID="footer-home" glyph="home" onPress={() => navigateTo(navigation, "Overview")} />
-      <FooterButton testID="footer-transactions" glyph="list" onPress={openTransactions} />
-      <FooterButton testID="footer-settings" glyph="settings" onPress={() => navigateTo(navigation, "Settings")} />
+      {/* No text names home or the transaction list: their names are fixed English. */}
+      <IconButton
+        testID="footer-home"
+        name="home"
+        accessibilityLabel="Home"
+        size={26}
+        style={styles.button}
+        onPress={() => navigateTo(navigation, "Overview")}
+      />
+      <IconButton
+        testID="footer-transactions"
+        name="list"
+        accessibilityLabel="Transactions"
+        size={26}
+        style={styles.button}
+        onPress={openTransactions}
+      />
+      <IconButton
+        testID="footer-settings"
+        name="settings"
+        accessibilityLabel={t("menu.settings")}
+        size={26}
+        style={styles.button}
+        onPress={() => navigateTo(navigation, "Settings")}
+      />
     </View>
   );
 }

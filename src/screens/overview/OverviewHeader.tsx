@@ -3,11 +3,11 @@ import { useTranslation } from "react-i18next";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
+import { IconButton, withBitcoinSign } from "@/ui/kit";
 import { nivraTheme } from "@/ui/kit/theme";
 import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { fontFactor, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from "@/utils/constants";
 import { balanceLines } from "./balanceLines";
-import { Glyph } from "./Glyph";
 import { GradientBackground } from "./GradientBackground";
 import { headerAnimation, headerRanges } from "./headerAnimation";
 import { SyncIndicator } from "./SyncIndicator";
@@ -77,30 +77,28 @@ export function OverviewHeader({ scrollY, showMenu, onMenu, onSyncInfo, onPerson
         <GradientBackground style={StyleSheet.absoluteFill} />
       </View>
       {showMenu ? (
-        <Pressable
+        <IconButton
           testID="overview-menu"
-          accessibilityRole="button"
+          name="menu"
+          accessibilityLabel="Menu"
+          size={26}
           onPress={onMenu}
-          hitSlop={8}
           style={[styles.menu, { top: ranges.iconsTop }]}
-        >
-          <Glyph name="menu" size={26} />
-        </Pressable>
+        />
       ) : null}
       <Animated.View
         pointerEvents="box-none"
         style={[styles.rightIcons, { top: ranges.iconsTop, opacity: animation.iconsOpacity }]}
       >
         {syncedToChain ? null : <SyncIndicator onPress={onSyncInfo} />}
-        <Pressable
+        <IconButton
           testID="overview-person"
-          accessibilityRole="button"
+          name="person"
+          accessibilityLabel="Profile"
+          size={28}
           onPress={onPerson}
-          hitSlop={8}
           style={styles.person}
-        >
-          <Glyph name="person" size={28} />
-        </Pressable>
+        />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[styles.balance, { top: animation.balanceTop }]}>
         <Pressable testID="overview-balance" onPress={togglePreferFiat}>
@@ -112,15 +110,15 @@ export function OverviewHeader({ scrollY, showMenu, onMenu, onSyncInfo, onPerson
               animation.lineHeight ? { lineHeight: animation.lineHeight } : null,
             ]}
           >
-            {lines.balance}
+            {withBitcoinSign(lines.balance)}
           </Animated.Text>
         </Pressable>
         <Animated.View pointerEvents="none" style={[styles.lines, { opacity: animation.linesOpacity }]}>
           <Animated.Text testID="overview-balance-second" style={styles.smallLine}>
-            {lines.second}
+            {withBitcoinSign(lines.second)}
           </Animated.Text>
           <Animated.Text testID="overview-savings" style={styles.smallLine}>
-            {lines.savings}
+            {withBitcoinSign(lines.savings)}
           </Animated.Text>
         </Animated.View>
       </Animated.View>

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from "react";
-import { Animated, Easing, Pressable } from "react-native";
+import { useTranslation } from "react-i18next";
+import { Animated, Easing } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
+import { Icon, IconButton } from "@/ui/kit";
 import { PLATFORM } from "@/utils/buildConfig";
-import { Glyph } from "./Glyph";
 
 /** One run of the pulse; each run starts again at 0. */
 export const PULSE_MS = 2500;
@@ -15,6 +17,7 @@ export interface SyncIndicatorProps {
 
 /** The pulsing sync icon the home header shows while the node is not synced to the chain. */
 export function SyncIndicator({ onPress }: SyncIndicatorProps) {
+  const { t } = useTranslation(namespaces.syncInfo);
   const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
@@ -35,15 +38,19 @@ export function SyncIndicator({ onPress }: SyncIndicatorProps) {
   }, [progress]);
 
   const opacity = useMemo(() => progress.interpolate(PULSE_OPACITY), [progress]);
-  const icon = (
-    <Animated.View testID="sync-indicator" style={{ opacity }}>
-      <Glyph name="sync" size={30} />
-    </Animated.View>
-  );
-  if (!onPress) return icon;
   return (
-    <Pressable testID="sync-indicator-button" accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      {icon}
-    </Pressable>
+    <Animated.View testID="sync-indicator" style={{ opacity }}>
+      {onPress ? (
+        <IconButton
+          testID="sync-indicator-button"
+          name="sync"
+          accessibilityLabel={t("syncedToChain.title")}
+          size={30}
+          onPress={onPress}
+        />
+      ) : (
+        <Icon name="sync" size={30} />
+      )}
+    </Animated.View>
   );
 }

@@ -7,7 +7,7 @@ import { Button, ButtonSpinner, Text } from "@/ui/kit";
 import { PlainInput } from "@/ui/forms/PlainInput";
 import { PLATFORM } from "@/utils/buildConfig";
 import { MATH_PAD_NATIVE_ID } from "@/utils/constants";
-import { BanknoteIcon, BitcoinCircleIcon } from "./UnitIcons";
+import { UnitButton } from "./UnitButton";
 import type { ReceiveFormState } from "./useReceiveForm";
 import type { UnitPickers } from "./useUnitPickers";
 
@@ -86,7 +86,14 @@ function amountRows({ form, pickers, placeholders }: ReceiveFormProps, t: (key: 
       value: amount.bitcoinValue,
       placeholder: placeholders.bitcoin,
       onChangeText: amount.onChangeBitcoinInput,
-      icon: <BitcoinCircleIcon testID="receive-change-bitcoin-unit" onPress={pickers.pickBitcoinUnit} />,
+      icon: (
+        <UnitButton
+          testID="receive-change-bitcoin-unit"
+          name="bitcoin"
+          accessibilityLabel={t("form.amountBitcoin.change")}
+          onPress={pickers.pickBitcoinUnit}
+        />
+      ),
     }),
     amountRow(form, {
       key: "AMOUNT_FIAT",
@@ -95,7 +102,14 @@ function amountRows({ form, pickers, placeholders }: ReceiveFormProps, t: (key: 
       value: amount.dollarValue,
       placeholder: placeholders.fiat,
       onChangeText: amount.onChangeFiatInput,
-      icon: <BanknoteIcon testID="receive-change-fiat-unit" onPress={pickers.pickFiatUnit} />,
+      icon: (
+        <UnitButton
+          testID="receive-change-fiat-unit"
+          name="banknote"
+          accessibilityLabel={t("form.amountFiat.change")}
+          onPress={pickers.pickFiatUnit}
+        />
+      ),
     }),
   ];
 }

@@ -109,7 +109,7 @@ function confirmationRows({
             editable={false}
             value={`${paymentRequestStr.slice(0, SHOWN_INVOICE_CHARACTERS).toLowerCase()}...`}
           />
-          <Icon name="check" color={nivraTheme.green} size={16} style={styles.check} />
+          <Icon name="check-circle" color={nivraTheme.green} size={16} style={styles.check} />
         </View>
       ),
     },

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { CameraScanFrame } from "@/ui/camera/CameraScanFrame";
 import { GoBackIcon } from "@/ui/navigation/GoBackIcon";
-import { NavigationButton } from "@/ui/navigation/NavigationButton";
-import { nivraTheme } from "@/ui/kit/theme";
+import { NavigationIconButton } from "@/ui/navigation/NavigationButton";
+import { namespaces } from "@/localisation/namespaces";
 import { PLATFORM } from "@/utils/buildConfig";
 
 const FRAME_SIZE = 265;
@@ -15,13 +16,7 @@ export interface SendCameraControlsProps {
   onDebugInvoice(): void;
 }
 
-function ControlIcon({ glyph, testID, onPress }: { glyph: string; testID: string; onPress(): void }) {
-  return (
-    <NavigationButton testID={testID} onPress={onPress}>
-      <Text style={styles.icon}>{glyph}</Text>
-    </NavigationButton>
-  );
-}
+const ICON_SIZE = 32;
 
 /** What the scanner draws over the picture: the frame and its buttons. */
 export function SendCameraControls({
@@ -31,6 +26,7 @@ export function SendCameraControls({
   onDebugInvoice,
 }: SendCameraControlsProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation([namespaces.common, namespaces.drawer]);
   const top = { top: insets.top + 10 };
   const bottom = { bottom: insets.bottom + 20 };
   return (
@@ -40,16 +36,41 @@ export function SendCameraControls({
       </View>
       {PLATFORM !== "android" ? <GoBackIcon style={[styles.goBack, { top: insets.top }]} /> : null}
       <View style={[styles.corner, styles.right, top]}>
-        <ControlIcon glyph="@" testID="lightning-address" onPress={onLightningAddress} />
+        <NavigationIconButton
+          testID="lightning-address"
+          name="at"
+          accessibilityLabel={t("generic.lightningAddress")}
+          size={ICON_SIZE}
+          onPress={onLightningAddress}
+        />
       </View>
       <View style={[styles.corner, styles.left, bottom]}>
-        <ControlIcon glyph={"⇄\uFE0E"} testID="swap-camera" onPress={onSwapCamera} />
+        {/* No text names the camera switch or the sample invoice: fixed English. */}
+        <NavigationIconButton
+          testID="swap-camera"
+          name="camera-swap"
+          accessibilityLabel="Switch camera"
+          size={ICON_SIZE}
+          onPress={onSwapCamera}
+        />
       </View>
       <View style={[styles.corner, styles.right, styles.row, bottom]}>
         {PLATFORM === "web" ? (
-          <ControlIcon glyph={"⚙\uFE0E"} testID="paste-debug-invoice" onPress={onDebugInvoice} />
+          <NavigationIconButton
+            testID="paste-debug-invoice"
+            name="debug"
+            accessibilityLabel="Paste debug invoice"
+            size={ICON_SIZE}
+            onPress={onDebugInvoice}
+          />
         ) : null}
-        <ControlIcon glyph="▤" testID="paste-clipboard" onPress={onPaste} />
+        <NavigationIconButton
+          testID="paste-clipboard"
+          name="paste-clipboard"
+          accessibilityLabel={t("menu.pasteFromClipboard", { ns: namespaces.drawer })}
+          size={ICON_SIZE}
+          onPress={onPaste}
+        />
       </View>
     </View>
   );
@@ -63,5 +84,4 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   row: { flexDirection: "row", gap: 32 },
-  icon: { color: nivraTheme.light, fontSize: 32, textAlign: "center", minWidth: 36 },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, View, type ViewProps } from "react-native";
+import { namespaces } from "@/localisation/namespaces";
 import { PLATFORM } from "@/utils/buildConfig";
 import { fontFactorNormalized } from "@/utils/constants";
-import { Icon, Text } from "../kit";
+import { IconButton, Text } from "../kit";
 import { smallScreen } from "../kit/layout";
 import { nivraTheme } from "../kit/theme";
 
@@ -45,12 +47,20 @@ function AddressText({ text }: { text: string }) {
  * `onPress` does the copying.
  */
 export function CopyAddress({ text, onPress, style, ...props }: CopyAddressProps) {
+  const { t } = useTranslation(namespaces.common);
   return (
     <View {...props} onTouchStart={() => onPress?.()} style={[styles.row, style]}>
       <AddressText text={text} />
-      <Pressable testID="COPY_ADDRESS_ICON" accessibilityRole="button" onPress={onPress} style={styles.icon}>
-        <Icon name="copy" size={18 * fontFactorNormalized} color={nivraTheme.light} />
-      </Pressable>
+      <IconButton
+        testID="COPY_ADDRESS_ICON"
+        name="copy"
+        accessibilityLabel={t("buttons.copy")}
+        size={18 * fontFactorNormalized}
+        color={nivraTheme.light}
+        hitSlop={0}
+        onPress={onPress}
+        style={styles.icon}
+      />
     </View>
   );
 }

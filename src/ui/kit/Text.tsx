@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from "react-native";
 import { fontFactor } from "@/utils/constants";
+import { withBitcoinSign } from "./bitcoinSign";
 import { nivraTheme } from "./theme";
 
 export interface TextProps extends NativeTextProps {
@@ -15,22 +16,38 @@ export interface TextProps extends NativeTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Body text in the theme's light colour. */
-export function Text({ style, ...props }: TextProps) {
-  return <NativeText {...props} style={[styles.text, style]} />;
+/** Body text in the theme's light colour; a bitcoin sign in it is drawn where fonts may lack it (`bitcoinSign`). */
+export function Text({ style, children, ...props }: TextProps) {
+  return (
+    <NativeText {...props} style={[styles.text, style]}>
+      {withBitcoinSign(children)}
+    </NativeText>
+  );
 }
 
 /** Headings, largest first; each is announced as a header. */
-export function H1({ style, ...props }: TextProps) {
-  return <NativeText accessibilityRole="header" {...props} style={[styles.text, styles.h1, style]} />;
+export function H1({ style, children, ...props }: TextProps) {
+  return (
+    <NativeText accessibilityRole="header" {...props} style={[styles.text, styles.h1, style]}>
+      {withBitcoinSign(children)}
+    </NativeText>
+  );
 }
 
-export function H2({ style, ...props }: TextProps) {
-  return <NativeText accessibilityRole="header" {...props} style={[styles.text, styles.h2, style]} />;
+export function H2({ style, children, ...props }: TextProps) {
+  return (
+    <NativeText accessibilityRole="header" {...props} style={[styles.text, styles.h2, style]}>
+      {withBitcoinSign(children)}
+    </NativeText>
+  );
 }
 
-export function H3({ style, ...props }: TextProps) {
-  return <NativeText accessibilityRole="header" {...props} style={[styles.text, styles.h3, style]} />;
+export function H3({ style, children, ...props }: TextProps) {
+  return (
+    <NativeText accessibilityRole="header" {...props} style={[styles.text, styles.h3, style]}>
+      {withBitcoinSign(children)}
+    </NativeText>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,9 @@
+export { withBitcoinSign } from "./bitcoinSign";
 export { Button, type ButtonProps, type ButtonVariant } from "./Button";
 export { Card, type CardProps } from "./Card";
-export { Icon, type IconName, type IconProps } from "./Icon";
+export { Icon } from "./Icon";
+export { IconButton, type IconButtonProps } from "./IconButton";
+export { ICON_PATHS, type IconName, type IconProps } from "./iconPaths";
 export { Input, type InputProps } from "./Input";
 export { ListHeader, ListItem, type ListItemProps } from "./ListItem";
 export { ButtonSpinner, Spinner, type SpinnerProps } from "./Spinner";

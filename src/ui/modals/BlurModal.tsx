@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useNavigation } from "@react-navigation/native";
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { deviceFacts, PLATFORM } from "@/utils/buildConfig";
+import { IconButton } from "../kit/IconButton";
 import { BlurOverlay } from "./BlurOverlay";
-import { Icon } from "../kit/Icon";
 
 export interface BlurModalProps {
   children?: ReactNode;
@@ -21,16 +21,15 @@ const inlineOnly = () => PLATFORM === "web" || PLATFORM === "macos";
 function CloseCross({ onPress }: { onPress: () => void }) {
   const top = (deviceFacts.statusBarHeight ?? 0) + (inlineOnly() ? 10 : 0);
   return (
-    <Pressable
+    <IconButton
       testID="blur-modal-cross"
-      accessibilityRole="button"
+      name="close"
       accessibilityLabel="Close"
+      size={26}
       hitSlop={12}
       onPress={onPress}
       style={[styles.cross, { top }]}
-    >
-      <Icon name="close" size={26} />
-    </Pressable>
+    />
   );
 }
 

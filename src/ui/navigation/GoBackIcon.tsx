@@ -1,16 +1,22 @@
 import { useNavigation } from "@react-navigation/native";
+import { useTranslation } from "react-i18next";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { Icon } from "../kit/Icon";
-import { NavigationButton } from "./NavigationButton";
+import { namespaces } from "@/localisation/namespaces";
+import { NavigationIconButton } from "./NavigationButton";
 
 /** A back chevron for screens without a header: goes back one screen in the current navigator. */
 export function GoBackIcon({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation();
+  const { t } = useTranslation(namespaces.common);
   return (
     <View style={[styles.icon, style]}>
-      <NavigationButton testID="go-back" onPress={() => navigation.goBack()}>
-        <Icon name="back" size={36} />
-      </NavigationButton>
+      <NavigationIconButton
+        testID="go-back"
+        name="back"
+        accessibilityLabel={t("buttons.back")}
+        size={36}
+        onPress={() => navigation.goBack()}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Platform, Pressable, type PressableAndroidRippleConfig } from "react-native";
 import { PLATFORM } from "@/utils/buildConfig";
+import { IconButton, type IconButtonProps } from "../kit/IconButton";
 
 const HIT_SLOP = { top: 16, right: 16, bottom: 16, left: 16 };
 
@@ -34,4 +35,9 @@ export function NavigationButton({ children, onPress, testID }: NavigationButton
       {children}
     </Pressable>
   );
+}
+
+/** An icon-only button of a screen header or a camera screen, with the touch area and ripple of `NavigationButton`. */
+export function NavigationIconButton(props: Omit<IconButtonProps, "hitSlop" | "android_ripple">) {
+  return <IconButton {...props} hitSlop={HIT_SLOP} android_ripple={navigationButtonRipple()} />;
 }
