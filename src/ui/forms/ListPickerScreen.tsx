@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { FlatList, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { Icon, ListItem, Text } from "../kit";
+import { runPick } from "./pickFromList";
 import { PlainInput } from "./PlainInput";
 import { ScreenContainer } from "../kit/ScreenContainer";
 import { nivraTheme } from "../kit/theme";
@@ -34,17 +35,6 @@ const FIRST_ROWS = 20;
 export function rowMatches(row: ListPickerRow, search: string): boolean {
   const wanted = search.toUpperCase();
   return row.title.toUpperCase().includes(wanted) || row.value.toUpperCase().includes(wanted);
-}
-
-/** Runs the opener's action without waiting; a failure is only logged, the screen has closed by then. */
-function runPick(onPick: (value: string) => unknown, value: string): void {
-  const logFailure = (error: unknown) =>
-    console.log("List picker: the pick failed:", error instanceof Error ? error.message : String(error));
-  try {
-    Promise.resolve(onPick(value)).catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
 }
 
 function SearchBar({ onChange }: { onChange: (text: string) => void }) {
