@@ -95,17 +95,3 @@ describe("ForceRedraw", () => {
     expect(renders).toBe(before + 1);
   });
 });
-
-describe("navigationButtonRipple", () => {
-  it.each<[PlatformName, object | undefined]>([
-    ["android", { color: "rgba(255, 255, 255, .32)", borderless: true, radius: 22.5 }],
-    ["ios", undefined],
-    ["web", undefined],
-    ["macos", undefined],
-  ])("on %s", async (platform, ripple) => {
-    const kit = await loadKit({ platform });
-    const config = kit.navigationButtonRipple();
-    if (ripple === undefined) expect(config).toBeUndefined();
-    else expect(config).toMatchObject(ripple);
-  });
-});

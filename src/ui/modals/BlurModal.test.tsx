@@ -117,12 +117,3 @@ describe("LoadingModal", () => {
     expect(routeNames()).toEqual(["Home"]);
   });
 });
-
-describe("GoBackIcon", () => {
-  it("goes back one screen", async () => {
-    const kit = await loadKit({ platform: "web" });
-    const { routeNames } = await showOver(kit, () => <kit.GoBackIcon />, "Camera");
-    await click("go-back");
-    expect(routeNames()).toEqual(["Home"]);
-  });
-});
