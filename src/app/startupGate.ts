@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useStoreActions, useStoreState } from "@/store";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 import type { RootRouteName } from "./routes";
 import { clearWebItemsOnce } from "./webClear";
@@ -30,8 +31,6 @@ export function decideGate(current: GateState, { loggedIn, lightningReady, walle
   if (lightningReady || walletCreated) return { ...current, view: "started" };
   return { view: "started", initialRoute: "Welcome" };
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Runs the start-up while the app is not ready, and decides what the root

@@ -1,5 +1,6 @@
 import { base64 } from "@scure/base";
 import { bytesToHexString, stringToUint8Array } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import {
   checkLndStreamErrorResponse,
   decodeStreamResult,
@@ -39,7 +40,7 @@ export async function subscribeInvoices(): Promise<unknown> {
   try {
     return await sendStreamCommand({ request: lnrpc.InvoiceSubscription, method: "SubscribeInvoices", options: {} });
   } catch (error) {
-    throw new Error(error instanceof Error ? error.message : String(error));
+    throw new Error(messageOf(error));
   }
 }
 

@@ -7,6 +7,7 @@ import type { Int64 } from "@/node-bridge/types";
 import { getChannelEvents, type IChannelEvent } from "@/storage/channelEvent";
 import { getItemObject, setItemObject, StorageItem } from "@/storage/keyValue";
 import { isLong } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import {
   onChannelEvent,
@@ -94,8 +95,6 @@ export interface IChannelModel {
   exportChannelsBackup: ChannelThunk<void, unknown>;
   exportChannelBackupFile: ChannelThunk<void, unknown>;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const satoshisOf = (value: unknown): Long => (isLong(value) ? value : Long.ZERO);
 

@@ -6,6 +6,7 @@ import { differenceInDays } from "date-fns";
 import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-bridge/bridge";
 import type { lnrpc } from "@/node-bridge/proto";
 import { getItemObject, setItemObject, type StorageItem } from "@/storage/keyValue";
+import { messageOf } from "@/utils/errorMessage";
 import type { Logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import { timeout, waitUntilTrue } from "@/utils/wait";
@@ -17,8 +18,6 @@ export const EMPTY_EXPORT_MESSAGE = "Channel backup export is empty; the last ba
 
 const DAY_MS = 86_400_000;
 const AFTER_RPC_READY_MS = 2500;
-
-export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * lnd's multi-channel backup as standard base64. An empty export is refused:

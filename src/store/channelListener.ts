@@ -3,6 +3,7 @@ import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-b
 import type { lnrpc } from "@/node-bridge/proto";
 import { createChannelEvent, type IChannelEvent } from "@/storage/channelEvent";
 import { bytesToHexString } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import type { IChannelModel } from "./channel";
@@ -10,8 +11,6 @@ import type { StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 
 const log = logger("Channel");
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** What the stream listeners reach of the store. */
 export interface ChannelListenerContext {

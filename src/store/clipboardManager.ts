@@ -5,6 +5,7 @@ import { appState } from "@/platform/appState";
 import { clipboard } from "@/platform/clipboard";
 import { bytesToHexString } from "@/utils/bytes";
 import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
 import { getNavigator, navigate } from "@/utils/navigation";
@@ -166,7 +167,7 @@ async function readAndCheck(actions: Actions<IClipboardManagerModel>): Promise<v
   try {
     text = await clipboard.getString();
   } catch (error) {
-    log.info("The clipboard could not be read", [error instanceof Error ? error.message : String(error)]);
+    log.info("The clipboard could not be read", [messageOf(error)]);
     return;
   }
   await actions.checkInvoice(text);

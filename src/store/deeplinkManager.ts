@@ -5,6 +5,7 @@ import { alerts } from "@/platform/alert";
 import { appState } from "@/platform/appState";
 import { linking } from "@/platform/linking";
 import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
 import { getNavigator } from "@/utils/navigation";
@@ -46,8 +47,6 @@ export interface IDeeplinkManagerModel {
   /** The LNURL screen's action once the request is loaded; fails with the LNURL model's error. */
   tryLNUrl: DeeplinkThunk<ISetLNUrlPayload, DeeplinkAction>;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const upTo = (text: string, end: string) => text.split(end)[0];
 

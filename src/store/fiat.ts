@@ -1,6 +1,7 @@
 import { action, computed, thunk, type Action, type Computed, type State, type Thunk } from "easy-peasy";
 import { http } from "@/platform/http";
 import { buildHosts, followBuildValues } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
@@ -105,8 +106,6 @@ function ratesFromTicker(reply: unknown, current: FiatRates): FiatRates {
   if (!isJsonObject(reply)) throw new Error("The ticker's reply is not a JSON object");
   return acceptRates(Object.entries(reply), current, "ticker");
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function getJson(url: string): Promise<unknown> {
   return (await http.request({ method: "GET", url })).json();

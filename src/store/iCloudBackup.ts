@@ -4,14 +4,9 @@ import type { ICloudStorePlatform } from "@/platform/iCloudStore/types";
 import { keyValueStore } from "@/platform/keyValueStore";
 import { StorageItem } from "@/storage/keyValue";
 import { Chain, Debug, Flavor, followBuildValues, PLATFORM } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
-import {
-  createSerialQueue,
-  exportChannelBackup,
-  listenForChannelBackups,
-  messageOf,
-  runStartupBackup,
-} from "./channelBackup";
+import { createSerialQueue, exportChannelBackup, listenForChannelBackups, runStartupBackup } from "./channelBackup";
 import type { IStoreInjections, StoreBridge } from "./injections";
 import type { IStoreModel } from "./root";
 

@@ -1,5 +1,6 @@
 import { thunk, type Actions } from "easy-peasy";
 import Long from "long";
+import { messageOf } from "@/utils/errorMessage";
 import type { StoreBridge } from "./injections";
 import type { ILightningModel } from "./lightning";
 import {
@@ -22,8 +23,6 @@ type StartThunks = Pick<
   ILightningModel,
   "initialize" | "setupStores" | "waitForChainSync" | "waitForGraphSync" | "checkRecoverInfo" | "setupAutopilot"
 >;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** lnd's reply as JSON, 64-bit values as decimal texts. */
 const toJson = (value: unknown): string =>

@@ -2,6 +2,7 @@ import { bech32 } from "@scure/base";
 import { action, thunk, type Action, type State, type Thunk } from "easy-peasy";
 import type { Int64 } from "@/node-bridge/types";
 import { bytesToString, stringToUint8Array } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { assertLoginChallenge, LNURL_AUTH_CANONICAL_PHRASE, signLnUrlAuth } from "@/utils/lnurlAuth";
 import { getLnUrlDomain, getLnUrlQueryParameters } from "@/utils/lnurlUrl";
 import { logger } from "@/utils/log";
@@ -203,7 +204,7 @@ export const lnUrl: ILnUrlModel = {
       await injections.lndMobile.index.connectPeer(pubkey, host ?? "");
     } catch (error) {
       // Often "already connected to peer"; the service opens the channel either way.
-      log.info("connectPeer failed", [error instanceof Error ? error.message : String(error)]);
+      log.info("connectPeer failed", [messageOf(error)]);
     }
     const separator = callback.includes("?") ? "&" : "?";
     await getLnUrlReply(`${callback}${separator}k1=${k1}&remoteid=${identityPubkey}&private=1`, notJson);
@@ -245,7 +246,7 @@ export const lnUrl: ILnUrlModel = {
 
     let reply: unknown;
     try {
-      reply = await getLnUrlReply(url, (error) => `${UNPARSABLE}: ${error instanceof Error ? error.message : error}`);
+      reply = await getLnUrlReply(url, (error) => `${UNPARSABLE}: ${messageOf(error)}`);
     } catch (error) {
       if (error instanceof LnUrlServiceError) log.error("Got error", [error.message]);
       throw error;

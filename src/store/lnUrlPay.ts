@@ -4,6 +4,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { thunk } from "easy-peasy";
 import Long from "long";
 import { bytesToHexString, unicodeStringToUint8Array } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { getLnUrlDomain } from "@/utils/lnurlUrl";
 import { logger } from "@/utils/log";
 import type { ILNUrlPayResponse, ILnUrlModel } from "./lnUrl";
@@ -63,7 +64,7 @@ export const doPayRequest: ILnUrlModel["doPayRequest"] = thunk(async (actions, p
       throw new Error("Received invoice does not match decided cost");
     }
   } catch (error) {
-    log.info("Error setting invoice to send subsystem", [error instanceof Error ? error.message : String(error)]);
+    log.info("Error setting invoice to send subsystem", [messageOf(error)]);
     // An invoice that failed a check must not stay loaded for payment; a newer one loaded meanwhile stays.
     send.clearIfHolding(pr);
     throw error;

@@ -3,6 +3,7 @@ import { thunk, type State } from "easy-peasy";
 import Long from "long";
 import type { lnrpc } from "@/node-bridge/proto";
 import { alerts } from "@/platform/alert";
+import { messageOf } from "@/utils/errorMessage";
 import { getLnUrlDomain } from "@/utils/lnurlUrl";
 import { logger } from "@/utils/log";
 import type { ILnUrlModel } from "./lnUrl";
@@ -23,8 +24,6 @@ function takesOndemandRoad(storeState: State<IStoreModel>, satoshi: number): boo
   // In 64 bits; a remote balance of exactly the amount plus the reserve takes the plain road.
   return noChannels || channel.remoteBalance.subtract(REMOTE_BALANCE_RESERVE).lessThan(Long.fromValue(satoshi));
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const doWithdrawRequest: ILnUrlModel["doWithdrawRequest"] = thunk(async (_actions, { satoshi }, helpers) => {
   const { getState, getStoreState, getStoreActions } = helpers;

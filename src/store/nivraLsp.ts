@@ -5,6 +5,7 @@ import { checkLndStreamErrorResponse, type LndMobileStreamEvent } from "@/node-b
 import type { lnrpc } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
 import { bytesToHexString } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { timeout } from "@/utils/wait";
 import type { IStoreInjections, StoreBridge } from "./injections";
@@ -89,8 +90,6 @@ export interface INivraLspModel {
   initialize: Thunk<INivraLspModel, void, IStoreInjections, IStoreModel, Promise<void>>;
   ondemandChannel: IOndemandChannelModel;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

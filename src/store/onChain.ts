@@ -6,6 +6,7 @@ import { lnrpc } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
 import type { IChannelEvent } from "@/storage/channelEvent";
 import { isLong } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import type { IStoreInjections } from "./injections";
@@ -86,8 +87,6 @@ export interface IOnChainModel {
   sendCoins: OnChainThunk<ISendCoinsPayload, lnrpc.SendCoinsResponse>;
   sendCoinsAll: OnChainThunk<ISendCoinsAllPayload, lnrpc.SendCoinsResponse>;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** `p2sh` wins over P2TR; without `forceNew` the node may hand back its last unused address. */
 export function addressTypeOf(forceNew: boolean, p2sh: boolean, receiveViaP2TR: boolean): AddressType {

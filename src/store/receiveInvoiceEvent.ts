@@ -6,6 +6,7 @@ import type { ITransaction, TransactionStatus } from "@/storage/tx";
 import { convertBitcoinToFiat, formatBitcoin, valueFiat } from "@/utils/bitcoinUnits";
 import { bytesToHexString, isLong } from "@/utils/bytes";
 import { TLV_RECORD_NAME, TLV_WHATSAT_MESSAGE } from "@/utils/constants";
+import { messageOf } from "@/utils/errorMessage";
 import { identifyService } from "@/utils/lightningServices";
 import { logger } from "@/utils/log";
 import { decodeTLVRecord } from "@/utils/tlv";
@@ -41,8 +42,6 @@ export interface InvoiceEventContext {
   getStoreActions: () => Actions<IStoreModel>;
   bridge: StoreBridge;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const toLong = (value: unknown): Long => (isLong(value) ? value : Long.fromValue((value as number | string) ?? 0));
 

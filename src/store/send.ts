@@ -5,6 +5,7 @@ import { lnrpc } from "@/node-bridge/proto";
 import { locationPermission } from "@/platform/locationPermission";
 import type { ITransaction } from "@/storage/tx";
 import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import { getGeolocation } from "@/utils/geolocation";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
@@ -96,8 +97,6 @@ const hasNoAmount = (invoice: lnrpc.PayReq) =>
 function errorJson(error: unknown): string {
   return JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error) ?? String(error);
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Before the position is read on iOS: asks once when the answer is "denied". */
 async function ensureLocationPermission(): Promise<void> {

@@ -21,6 +21,7 @@ import {
   StorageItem,
 } from "@/storage/keyValue";
 import { Chain, PLATFORM, VersionCode } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import type { IStoreInjections, StoreBridge } from "./injections";
@@ -55,8 +56,6 @@ export interface IStartupThunks {
 const running = new WeakSet<object>();
 
 const TABLES = ["tx", "tx_hops", "channel_event", "contact"];
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const TOR_RESTART = "Restart app and try again with Tor";
 const TOR_CONTINUE = "Continue without Tor";

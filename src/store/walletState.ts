@@ -1,6 +1,7 @@
 import type { Actions, State } from "easy-peasy";
 import { checkLndStreamErrorResponse } from "@/node-bridge/bridge";
 import { lnrpc } from "@/node-bridge/proto";
+import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { toast } from "@/utils/toast";
 import type { IStoreInjections } from "./injections";
@@ -22,8 +23,6 @@ export interface WalletStateContext {
 
 /** Stores (by their injections) whose listener is in place: one per launch, never removed. */
 const listening = new WeakSet<object>();
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Seconds since `start` with their fraction, as "2.317s". */
 const secondsSince = (start: Date): string => `${(Date.now() - start.getTime()) / 1000}s`;

@@ -5,6 +5,7 @@ import { alerts } from "@/platform/alert";
 import type { AlertButton } from "@/platform/alert/types";
 import { convertBitcoinToFiat } from "@/utils/bitcoinUnits";
 import { bytesToHexString, stringToUint8Array } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
 import { logger } from "@/utils/log";
 import { getNavigator, navigate } from "@/utils/navigation";
@@ -116,8 +117,6 @@ function invoiceAmountAndMemo(data: WeblnInvoiceData): { sat: Long | null; memo:
   const sat = typeof amount === "string" || typeof amount === "number" ? satoshis(amount) : Long.ZERO;
   return { sat, memo: typeof record.defaultMemo === "string" ? record.defaultMemo : "" };
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Whether any UTF-16 unit is beyond one byte: the node would sign other bytes than those shown. */
 function beyondOneByte(text: string): boolean {

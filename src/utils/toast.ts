@@ -2,6 +2,7 @@ import { alerts } from "@/platform/alert";
 import { appState } from "@/platform/appState";
 import { toastPlatform } from "@/platform/toast";
 import type { ToastHandler, ToastKind } from "@/platform/toast/types";
+import { messageOf } from "./errorMessage";
 
 export type { ToastHandler, ToastKind, ToastMessage } from "@/platform/toast/types";
 
@@ -12,10 +13,6 @@ export type { ToastHandler, ToastKind, ToastMessage } from "@/platform/toast/typ
  */
 export function setToastHandler(handler: ToastHandler | null): void {
   toastPlatform.setToastHandler(handler);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function showAlert(message: string): void {

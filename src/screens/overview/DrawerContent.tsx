@@ -15,6 +15,7 @@ import { navigateTo } from "@/ui/navigation/navigateTo";
 import { nivraTheme } from "@/ui/kit/theme";
 import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { fontFactorNormalized } from "@/utils/constants";
+import { messageOf } from "@/utils/errorMessage";
 import { drawerMenuActions, optionalEntries, QUICK_CLOSE_DELAY_MS, statusDotColor } from "./drawerMenu";
 
 interface MenuEntryProps {
@@ -45,7 +46,7 @@ const report = (message: string) => {
 
 /** Runs a menu action that may fail without anyone else reporting it. */
 const run = (action: () => Promise<void>) => () => {
-  action().catch((error: unknown) => report(error instanceof Error ? error.message : String(error)));
+  action().catch((error: unknown) => report(messageOf(error)));
 };
 
 /** The drawer's menu: status dot, title, the entries, the Advanced section and the closing note. */

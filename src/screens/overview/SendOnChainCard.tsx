@@ -10,6 +10,7 @@ import { CopyAddress } from "@/ui/display/CopyAddress";
 import { Card, Spinner, Text } from "@/ui/kit";
 import { QrCode } from "@/ui/display/QrCode";
 import { convertBitcoinToFiat, formatBitcoin } from "@/utils/bitcoinUnits";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 
 /** The least a first deposit should be for the channel that opens with it. */
@@ -42,7 +43,7 @@ export function SendOnChainCard() {
       .then(() => toast(t("sendOnChain.alert")))
       .catch((error: unknown) => {
         // A refused write is not reported as copied.
-        console.log("Could not copy the address:", error instanceof Error ? error.message : String(error));
+        console.log("Could not copy the address:", messageOf(error));
       });
   };
 

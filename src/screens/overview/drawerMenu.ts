@@ -2,6 +2,7 @@ import type { PlatformName } from "@/platform/buildConfig/types";
 import type { LayoutMode } from "@/ui/kit/layout";
 import type { LightningAddressAnswer } from "@/ui/payments/lightningAddressPrompt";
 import type { LightningCodeClassifier, LightningCodeType } from "@/ui/payments/lightningCode";
+import { messageOf } from "@/utils/errorMessage";
 
 /** Most entries close the drawer this long after navigating, so the next screen is already drawn. */
 export const CLOSE_DELAY_MS = 600;
@@ -66,7 +67,7 @@ export function drawerMenuActions(deps: DrawerMenuDeps) {
       type = await deps.classify(text, PASTE_ERROR_PREFIX);
     } catch (error) {
       // The classifier leaves a failed Lightning Address lookup (and the clipboard its own failure) to us.
-      deps.showFailure(`${PASTE_ERROR_PREFIX}: ${error instanceof Error ? error.message : String(error)}`);
+      deps.showFailure(`${PASTE_ERROR_PREFIX}: ${messageOf(error)}`);
       return;
     }
     // Nothing to pay: the classifier has shown why, and the drawer stays open.

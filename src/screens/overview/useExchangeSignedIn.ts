@@ -1,6 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { keychain } from "@/platform/keychain";
+import { messageOf } from "@/utils/errorMessage";
 
 /**
  * Whether the exchange's sign-in entry is in the keychain, read again each time
@@ -16,7 +17,7 @@ export function useExchangeSignedIn(): boolean {
         .getGenericPassword()
         .then((entry) => current && setSignedIn(entry !== null))
         .catch((error: unknown) => {
-          console.log("Reading the exchange sign-in failed:", error instanceof Error ? error.message : String(error));
+          console.log("Reading the exchange sign-in failed:", messageOf(error));
           if (current) setSignedIn(false);
         });
       // A read that ends after the screen lost focus or unmounted changes nothing.

@@ -1,12 +1,11 @@
 import { useCallback, useState } from "react";
 import { useStoreActions, useStoreState } from "@/store";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 import { timeout } from "@/utils/wait";
 
 /** The shortest time the refresh indicator shows. */
 export const REFRESH_MIN_MS = 1000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Pull to refresh: balances, rates, open invoices and the node's information at

@@ -14,6 +14,7 @@ import { smallScreen } from "@/ui/kit/layout";
 import { QrCode } from "@/ui/display/QrCode";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { formatBitcoin } from "@/utils/bitcoinUnits";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 import type { ReceiveStackParamList } from "./receiveRoutes";
 import { Ticker } from "./Ticker";
@@ -22,8 +23,6 @@ type Props = StackScreenProps<ReceiveStackParamList, "ReceiveQr">;
 
 const SMALL_QR_SIZE = 225;
 const CLOSE_DELAY_MS = 1;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Pops this screen, once, 1 ms after its record reads "SETTLED". It is the only

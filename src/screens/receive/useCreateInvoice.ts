@@ -3,13 +3,12 @@ import type { StackNavigationProp } from "@react-navigation/stack";
 import { useTranslation } from "react-i18next";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions } from "@/store";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 import type { ReceiveStackParamList } from "./receiveRoutes";
 import type { ReceiveFormState } from "./useReceiveForm";
 
 const ERROR_TOAST_MS = 12000;
-
-export const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The plain road: the receive model makes the invoice with the payer kept

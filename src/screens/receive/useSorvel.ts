@@ -5,8 +5,8 @@ import { alerts } from "@/platform/alert";
 import { useStoreActions, useStoreState } from "@/store";
 import { sorvelPrompt } from "@/store/sorvelPrompt";
 import { valueBitcoin, valueFiat } from "@/utils/bitcoinUnits";
+import { messageOf } from "@/utils/errorMessage";
 import type { ReceiveStackParamList } from "./receiveRoutes";
-import { messageOf } from "./useCreateInvoice";
 import type { ReceiveFormState } from "./useReceiveForm";
 
 /** Inbound capacity the active channels keep beyond an amount before it counts as covered. */

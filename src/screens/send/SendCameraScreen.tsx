@@ -8,6 +8,7 @@ import { useStore } from "@/store";
 import { CameraView, type CameraType } from "@/ui/camera/CameraView";
 import { promptLightningAddress } from "@/ui/payments/lightningAddressPrompt";
 import { evaluateLightningCode, type LightningCodeType } from "@/ui/payments/lightningCode";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 import { debugInvoice } from "./debugInvoices";
 import { SendCameraControls } from "./SendCameraControls";
@@ -19,8 +20,6 @@ const NOT_AUTHORIZED_TITLE = "Not authorized.";
 const NOT_AUTHORIZED_MESSAGE =
   "Camera access was not granted.\nKelvano needs access to the camera in order to be able to scan QR-codes.";
 const CLASSIFIER_FAILURE_TOAST_MS = 13000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The Send flow's scanner: a QR code, the clipboard or a Lightning Address, handed to the classifier. */
 export function SendCameraScreen({ navigation }: Props) {

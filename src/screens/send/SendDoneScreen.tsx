@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
+import { messageOf } from "@/utils/errorMessage";
 import { Done } from "./Done";
 import type { SendStackParamList } from "./sendRoutes";
 
@@ -22,7 +23,7 @@ export function SendDoneScreen({ navigation, route }: Props) {
       try {
         callback(preimage);
       } catch (error) {
-        console.error("The payment's callback failed:", error instanceof Error ? error.message : String(error));
+        console.error("The payment's callback failed:", messageOf(error));
       }
     };
     const timer = setTimeout(() => {

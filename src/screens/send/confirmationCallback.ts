@@ -1,4 +1,5 @@
 import { useCallback, useRef } from "react";
+import { messageOf } from "@/utils/errorMessage";
 import type { SendConfirmationCallback } from "./sendRoutes";
 
 export interface ConfirmationCallback {
@@ -23,7 +24,7 @@ export function useConfirmationCallback(callback: SendConfirmationCallback | und
       try {
         callback?.(result);
       } catch (error) {
-        console.error("The payment's callback failed:", error instanceof Error ? error.message : String(error));
+        console.error("The payment's callback failed:", messageOf(error));
       }
     },
     [callback],

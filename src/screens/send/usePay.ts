@@ -5,6 +5,7 @@ import { PAYMENT_OUTCOME_UNKNOWN } from "@/node-bridge/routerPayment";
 import { vibration } from "@/platform/vibration";
 import { useStoreActions } from "@/store";
 import { hexToUint8Array } from "@/utils/bytes";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 
 const FAILURE_TOAST_MS = 60000;
@@ -19,8 +20,6 @@ export function payableAmount(satoshi: number): Long | null {
 
 const isOutcomeUnknown = (error: unknown): error is Error =>
   error instanceof Error && (error as { code?: unknown }).code === PAYMENT_OUTCOME_UNKNOWN;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface PayOptions {
   /** Satoshis typed for an invoice without an amount; undefined pays the invoice's own amount. */

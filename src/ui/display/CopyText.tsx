@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { clipboard } from "@/platform/clipboard";
+import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 import { Text, type TextProps } from "../kit";
 
@@ -21,7 +22,7 @@ export function CopyText(props: TextProps) {
       .then(() => toast("Copied to clipboard"))
       .catch((error: unknown) => {
         // A refused write is not reported as copied.
-        console.log("Could not copy to the clipboard:", error instanceof Error ? error.message : String(error));
+        console.log("Could not copy to the clipboard:", messageOf(error));
       });
   };
   return <Text onPress={copy} {...props} />;

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { PixelRatio, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from "react-native";
+import { messageOf } from "@/utils/errorMessage";
 import { encodeQr } from "@/utils/qrCode";
 import { nivraTheme } from "../kit/theme";
 
@@ -35,7 +36,7 @@ function darkRuns(data: string, size: number): Run[] {
   try {
     modules = encodeQr(data).modules;
   } catch (error) {
-    console.log("Cannot draw the QR code:", error instanceof Error ? error.message : String(error));
+    console.log("Cannot draw the QR code:", messageOf(error));
     return [];
   }
   const cell = size / modules.length;

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 import { urlOpener } from "@/platform/urlOpener";
+import { messageOf } from "@/utils/errorMessage";
 import { Text } from "../kit";
 import { nivraTheme } from "../kit/theme";
 
@@ -15,7 +16,7 @@ export interface UrlLinkProps {
 export function UrlLink({ url, children, style, testID }: UrlLinkProps) {
   const open = () => {
     urlOpener.openUrl(url).catch((error: unknown) => {
-      console.log("Could not open the link:", error instanceof Error ? error.message : String(error));
+      console.log("Could not open the link:", messageOf(error));
     });
   };
   return (

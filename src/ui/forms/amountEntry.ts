@@ -8,6 +8,7 @@ import {
   valueBitcoinFromFiat,
   type BitcoinUnitKey,
 } from "@/utils/bitcoinUnits";
+import { messageOf } from "@/utils/errorMessage";
 
 /** The two texts of an amount entry; unset shows the field's placeholder. */
 export interface AmountTexts {
@@ -45,7 +46,7 @@ function evaluateQuietly(text: string): { value: string; error?: string } {
   try {
     return { value: plainDecimal(evaluateArithmetic(prepared)) };
   } catch (error) {
-    return { value: prepared, error: error instanceof Error ? error.message : String(error) };
+    return { value: prepared, error: messageOf(error) };
   }
 }
 

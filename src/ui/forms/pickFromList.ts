@@ -1,6 +1,7 @@
 import { alerts } from "@/platform/alert";
 import type { RadioListRequest } from "@/platform/alert/types";
 import { PLATFORM } from "@/utils/buildConfig";
+import { messageOf } from "@/utils/errorMessage";
 import type { ListPickerParams, ListPickerRow } from "./ListPickerScreen";
 
 /** One choice from a list, as every setting that picks from a list asks for it. */
@@ -31,7 +32,7 @@ export interface ListPickNavigation {
 }
 
 const logPickFailure = (error: unknown) =>
-  console.log("List picker: the pick failed:", error instanceof Error ? error.message : String(error));
+  console.log("List picker: the pick failed:", messageOf(error));
 
 /** Runs the opener's action without waiting for it; a failure, thrown or rejected, is only logged. */
 export function runPick(onPick: (value: string) => unknown, value: string): void {

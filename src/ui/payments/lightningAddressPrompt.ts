@@ -1,5 +1,6 @@
 import { alerts } from "@/platform/alert";
 import { useStoreActions } from "@/store";
+import { messageOf } from "@/utils/errorMessage";
 import { navigator } from "@/utils/navigation";
 
 /** `[true, address]` when a pay request was loaded for the address, else `[false]`. */
@@ -42,9 +43,7 @@ export async function askLightningAddress({
     found = await resolveLightningAddress(address);
   } catch (error) {
     navigation.goBack();
-    alerts
-      .alert("Cannot send to Lightning Address", error instanceof Error ? error.message : String(error))
-      .catch(() => undefined);
+    alerts.alert("Cannot send to Lightning Address", messageOf(error)).catch(() => undefined);
     return [false];
   }
   navigation.goBack();

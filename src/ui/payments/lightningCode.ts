@@ -2,6 +2,7 @@ import { alerts } from "@/platform/alert";
 import { useStoreActions } from "@/store";
 import type { ISetLNUrlPayload, LnUrlType } from "@/store/lnUrl";
 import type { ISetPaymentPayload } from "@/store/send";
+import { messageOf } from "@/utils/errorMessage";
 import { lud17ToUrl } from "@/utils/lud17";
 
 /**
@@ -68,8 +69,6 @@ function loadLnUrl(code: string, original: string, actions: LightningCodeActions
   }
   return actions.setLNUrl({ bech32data: code });
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Shown, not awaited: the answer does not wait for the user to dismiss it. */
 function showFailure(title: string): void {
