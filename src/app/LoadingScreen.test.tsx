@@ -44,7 +44,7 @@ async function renderLoading(app: LoadedApp, answer: Promise<DeeplinkAction | un
         <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, animation: "none" }}>
           <Stack.Screen name="Loading" component={app.LoadingScreen as unknown as ComponentType} />
           <Stack.Screen name="Overview" component={Stub("home")} />
-          <Stack.Screen name="Target" component={Stub("target")} />
+          <Stack.Screen name="Help" component={Stub("target")} />
           <Stack.Screen name="WebInfo" component={Stub("web info")} />
         </Stack.Navigator>
       </app.NavigationContainer>
@@ -73,11 +73,11 @@ describe("the loading screen", () => {
     const seen: string[][] = [];
     const action: DeeplinkAction = (navigator) => {
       seen.push(routeNames(app) ?? []);
-      navigator?.navigate("Target");
+      navigator?.navigate("Help");
     };
     await renderLoading(app, Promise.resolve(action));
     expect(seen).toEqual([["Overview"]]);
-    expect(routeNames(app)).toEqual(["Overview", "Target"]);
+    expect(routeNames(app)).toEqual(["Overview", "Help"]);
     expect(screen.getByText("target")).toBeTruthy();
   });
 

@@ -6,8 +6,8 @@ import { useStoreActions } from "@/store";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
 import { PLATFORM } from "@/utils/buildConfig";
+import type { RootStackParamList } from "@/utils/routes";
 import { AppStatusBar } from "./AppStatusBar";
-import type { RootStackParamList } from "./routes";
 
 /**
  * Hands a pending link on and opens the home screen: the spinner stays until

@@ -10,10 +10,11 @@ import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { LoadingModal } from "@/ui/modals/LoadingModal";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
+import type { RootRouteName, RootStackParamList } from "@/utils/routes";
 import { AppStatusBar } from "./AppStatusBar";
 import { Authentication } from "./AuthenticationStandIn";
 import { LoadingScreen } from "./LoadingScreen";
-import { rootRoutes, rootScreenOptions, routeOptions, type RootRouteName, type RootStackParamList } from "./routes";
+import { rootRoutes, rootScreenOptions, routeOptions } from "./routes";
 import { useStartupGate, type GateState } from "./startupGate";
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,47 +1,6 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from "@react-navigation/stack";
-import type { SendConfirmationCallback } from "@/store/webln";
 import { PLATFORM } from "@/utils/buildConfig";
-
-/** The routes of the root stack and their parameters. */
-export type RootStackParamList = {
-  Welcome: { screen: "Seed" } | undefined;
-  Loading: undefined;
-  LoadingModal: undefined;
-  CameraFullscreen: { onRead: (text: string) => void };
-  Overview: undefined;
-  Help: undefined;
-  /** `rHash`: the payment hash as hex. */
-  TransactionDetails: { rHash: string };
-  SyncInfo: undefined;
-  Receive: undefined;
-  /** `callback`: the preimage after a payment, null when left unpaid, or the "outcome unknown" error. */
-  Send: { screen: "SendConfirmation"; params?: { callback?: SendConfirmationCallback } } | undefined;
-  OnChain:
-    | { screen: "OnChainTransactionLog" }
-    /** An exchange sell order: `amount` in bitcoin, as decimal text. */
-    | { screen: "Withdraw"; data: { address: string; amount: string } }
-    | undefined;
-  LightningInfo: { screen: "OpenChannel"; params: { peerUri: string } } | undefined;
-  Settings: undefined;
-  LNURL: { screen: "AuthRequest" | "ChannelRequest" | "WithdrawRequest" | "PayRequest" };
-  WebLNBrowser: { url?: string } | undefined;
-  WebInfo: undefined;
-  Contacts: undefined;
-  GoogleDriveTestbed: undefined;
-  KeysendTest: undefined;
-  KeysendExperiment: undefined;
-  DEV_CommandsX: undefined;
-  LoginScreen: undefined;
-  RegisterScreen: undefined;
-  ProfileScreen: undefined;
-  ConvertCryptoScreen: undefined;
-  TransactionsScreen: undefined;
-  TransactionDetailsScreen: { transactionId: string };
-  BankAccountsScreen: undefined;
-  KycScreen: undefined;
-};
-
-export type RootRouteName = keyof RootStackParamList;
+import type { RootRouteName } from "@/utils/routes";
 
 /**
  * How a route moves: "fixed" shows at once, "slide" slides in from the right

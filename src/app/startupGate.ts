@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useStoreActions, useStoreState } from "@/store";
 import { messageOf } from "@/utils/errorMessage";
+import type { RootRouteName } from "@/utils/routes";
 import { toast } from "@/utils/toast";
-import type { RootRouteName } from "./routes";
 import { clearWebItemsOnce } from "./webClear";
 
 export type GateView = "init" | "authentication" | "started";

@@ -1,5 +1,5 @@
 import { action, thunk, type Action, type Actions, type Thunk } from "easy-peasy";
-import type { NavigationProp, ParamListBase } from "@react-navigation/core";
+import type { NavigationProp } from "@react-navigation/core";
 import { getIntentNfcData, getIntentStringData } from "@/node-bridge/tools";
 import { alerts } from "@/platform/alert";
 import { appState } from "@/platform/appState";
@@ -9,6 +9,7 @@ import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
 import { getNavigator } from "@/utils/navigation";
+import type { RootStackParamList } from "@/utils/routes";
 import { waitUntilTrue } from "@/utils/wait";
 import type { IStoreInjections } from "./injections";
 import type { ILnUrlModel, ISetLNUrlPayload, LnUrlType } from "./lnUrl";
@@ -17,7 +18,7 @@ import type { IStoreModel } from "./root";
 const log = logger("DeeplinkManager");
 
 /** What a link's action navigates with: a screen's navigation or the global navigator. */
-export type DeeplinkNavigator = Pick<NavigationProp<ParamListBase>, "navigate">;
+export type DeeplinkNavigator = Pick<NavigationProp<RootStackParamList>, "navigate">;
 /** Opens the route a link calls for; does nothing without a navigator. Never rejects. */
 export type DeeplinkAction = (navigator?: DeeplinkNavigator | null) => void;
 

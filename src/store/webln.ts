@@ -9,6 +9,7 @@ import { messageOf } from "@/utils/errorMessage";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
 import { logger } from "@/utils/log";
 import { getNavigator, navigate } from "@/utils/navigation";
+import type { SendConfirmationCallback } from "@/utils/routes";
 import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
 import type { IPaymentExtraData } from "./sendRecord";
@@ -16,13 +17,7 @@ import type { SignedWord } from "./sorvelService";
 
 const log = logger("WebLN");
 
-/**
- * What the send confirmation hands back to a page's payment: the preimage bytes
- * after a payment, null (or nothing) when it went away unpaid, or the send model's
- * "outcome unknown" error, which the page then gets instead of an answer. Only the
- * first call counts.
- */
-export type SendConfirmationCallback = (result?: Uint8Array | Error | null) => void;
+export type { SendConfirmationCallback } from "@/utils/routes";
 
 /** A page's invoice arguments: an amount (number or text), or WebLN's record. */
 export type WeblnInvoiceData = number | string | { amount?: unknown; defaultMemo?: unknown } | null | undefined;

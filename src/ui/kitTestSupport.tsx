@@ -1,5 +1,6 @@
 // Test helpers of the screen kit: its modules loaded afresh for one build, and a
 // real stack navigator on a real store to show kit pieces in.
+import type { NavigationContainerRefWithCurrent, ParamListBase } from "@react-navigation/native";
 import type { ComponentType } from "react";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { IStoreInjections, IStoreModel } from "@/store";
@@ -97,7 +98,8 @@ export async function loadKit({ platform = "android", chain = "mainnet", statusB
   return {
     KitApp,
     makeStore,
-    navigator: navigation.navigator,
+    // The kit's stacks hold routes of their own, not the root stack's.
+    navigator: navigation.navigator as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
     BlurModal: blurModal.BlurModal,
     LoadingModal: loadingModal.LoadingModal,
     GoBackIcon: goBack.GoBackIcon,

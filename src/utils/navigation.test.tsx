@@ -111,3 +111,23 @@ describe("navigate with a mounted container", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 });
+
+describe("navigate's parameters", () => {
+  it("are typed by route: a wrong name, screen or parameter fails the type check", () => {
+    // Never run: `tsc` checks these lines, and each expected error must occur.
+    const typeChecks = () => {
+      navigate("Overview");
+      navigate("LNURL", { screen: "ChannelRequest" });
+      navigate("LightningInfo", { screen: "OpenChannel", params: { peerUri: "02ab@192.0.2.1:9735" } });
+      // @ts-expect-error -- no such root route
+      navigate("Lnurl", { screen: "PayRequest" });
+      // @ts-expect-error -- no such screen in the LNURL stack
+      navigate("LNURL", { screen: "Pay" });
+      // @ts-expect-error -- the LNURL route needs its screen
+      navigate("LNURL");
+      // @ts-expect-error -- the peer URI is text
+      navigate("LightningInfo", { screen: "OpenChannel", params: { peerUri: 1 } });
+    };
+    expect(typeChecks).toBeTypeOf("function");
+  });
+});

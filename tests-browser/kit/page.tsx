@@ -4,7 +4,11 @@ import "react-native-gesture-handler";
 import { useState } from "react";
 import { AppRegistry, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { NavigationContainer } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { StoreProvider } from "easy-peasy";
 import { alerts } from "@/platform/alert";
@@ -17,8 +21,11 @@ import { Button, Text } from "@/ui/kit";
 import { LoadingModal } from "@/ui/modals/LoadingModal";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ToastHost } from "@/ui/hosts/ToastHost";
-import { navigator } from "@/utils/navigation";
+import { navigator as appNavigator } from "@/utils/navigation";
 import { toast, type ToastKind } from "@/utils/toast";
+
+// The page's stack holds routes of its own, not the root stack's.
+const navigator = appNavigator as unknown as NavigationContainerRefWithCurrent<ParamListBase>;
 
 const Stack = createStackNavigator();
 

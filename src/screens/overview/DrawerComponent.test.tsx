@@ -196,10 +196,10 @@ describe("the footer bar", () => {
     const home = await loadOverview();
     await home.renderHome();
     act(() => home.navigator.navigate("TransactionsScreen"));
-    act(() => home.navigator.navigate("TransactionDetailsScreen"));
+    act(() => home.navigator.navigate("TransactionDetailsScreen", { transactionId: "1" }));
     await pressIn("order-details", "footer-transactions");
     expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview", "TransactionsScreen"]);
-    act(() => home.navigator.navigate("TransactionDetailsScreen"));
+    act(() => home.navigator.navigate("TransactionDetailsScreen", { transactionId: "1" }));
     await pressIn("order-details", "footer-home");
     expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview"]);
   });

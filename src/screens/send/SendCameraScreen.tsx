@@ -9,10 +9,11 @@ import { CameraView, type CameraType } from "@/ui/camera/CameraView";
 import { promptLightningAddress } from "@/ui/payments/lightningAddressPrompt";
 import { evaluateLightningCode, type LightningCodeType } from "@/ui/payments/lightningCode";
 import { messageOf } from "@/utils/errorMessage";
+import type { SendStackParamList } from "@/utils/routes";
 import { toast } from "@/utils/toast";
 import { debugInvoice } from "./debugInvoices";
 import { SendCameraControls } from "./SendCameraControls";
-import { SCAN_TARGETS, type SendStackParamList } from "./sendRoutes";
+import { SCAN_TARGETS } from "./sendRoutes";
 
 type Props = StackScreenProps<SendStackParamList, "SendCamera">;
 

@@ -6,7 +6,7 @@ import { PREIMAGE, signedInvoice, succeeded, type InvoiceFixture } from "@/store
 import { hexToUint8Array } from "@/utils/bytes";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";
-import type { SendConfirmationCallback } from "./sendRoutes";
+import type { SendConfirmationCallback } from "@/utils/routes";
 
 vi.setConfig({ testTimeout: 30_000 });
 

@@ -7,9 +7,9 @@ import { useStoreActions, useStoreState } from "@/store";
 import { hardwareBack } from "@/platform/hardwareBack";
 import { Text } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
+import type { SendStackParamList } from "@/utils/routes";
 import { ConfirmationForm } from "./ConfirmationForm";
 import { useConfirmationCallback } from "./confirmationCallback";
-import type { SendStackParamList } from "./sendRoutes";
 
 type Props = StackScreenProps<SendStackParamList, "SendConfirmation">;
 

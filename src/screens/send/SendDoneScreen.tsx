@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
+import type { SendStackParamList } from "@/utils/routes";
 import { messageOf } from "@/utils/errorMessage";
 import { Done } from "./Done";
-import type { SendStackParamList } from "./sendRoutes";
 
 /** How long the animation shows before the flow closes. */
 export const SEND_DONE_DELAY_MS = 2200;

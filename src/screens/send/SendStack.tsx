@@ -1,9 +1,9 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import type { SendStackParamList } from "@/utils/routes";
 import { SendCameraScreen } from "./SendCameraScreen";
 import { SendConfirmationScreen } from "./SendConfirmationScreen";
 import { SendDoneScreen } from "./SendDoneScreen";
-import type { SendStackParamList } from "./sendRoutes";
 
 const Stack = createStackNavigator<SendStackParamList>();
 

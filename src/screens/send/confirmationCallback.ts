@@ -1,6 +1,6 @@
 import { useCallback, useRef } from "react";
 import { messageOf } from "@/utils/errorMessage";
-import type { SendConfirmationCallback } from "./sendRoutes";
+import type { SendConfirmationCallback } from "@/utils/routes";
 
 export interface ConfirmationCallback {
   /** Calls the opener's callback, unless it was called or handed over before. */

@@ -10,7 +10,7 @@ import type { PlatformName } from "@/platform/buildConfig/types";
 import type { LnUrlType } from "@/store/lnUrl";
 import type { InvoiceFixture } from "@/store/sendTestSupport";
 import { resetToTestBuild } from "@/ui/screenTestSetup";
-import type { SendConfirmationCallback } from "./sendRoutes";
+import type { SendConfirmationCallback } from "@/utils/routes";
 
 // Under jsdom, Node's Buffer is not the page's Uint8Array, and the bridge's base64
 // encoder refuses protobufjs's Buffer output. Plain Uint8Array writers pass, so the

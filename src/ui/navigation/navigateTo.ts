@@ -1,8 +1,7 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
-import type { navigator } from "@/utils/navigation";
 
-/** A screen's navigation object, or the app's navigator. */
-export type Navigable = Pick<NavigationProp<ParamListBase>, "navigate"> | typeof navigator;
+/** A screen's navigation object, or a navigation container's reference. */
+export type Navigable = Pick<NavigationProp<ParamListBase>, "navigate">;
 
 /**
  * Opens `name` with `params`, returning to it when it is in the stack already

@@ -1,0 +1,67 @@
+// The routes and their parameters, below the store: store models open screens
+// through the global navigator, typed by these. The root stack's table of
+// routes and their motions stays in src/app/routes.ts.
+
+/**
+ * What the send confirmation hands back to its opener (a page's payment): the
+ * preimage bytes after a payment, null (or nothing) when it went away unpaid,
+ * or the send model's "outcome unknown" error, which the page then gets
+ * instead of an answer. Only the first call counts.
+ */
+export type SendConfirmationCallback = (result?: Uint8Array | Error | null) => void;
+
+/** The LNURL stack's screens, one per kind of request. */
+export type LnUrlScreen = "AuthRequest" | "ChannelRequest" | "WithdrawRequest" | "PayRequest";
+
+/** The routes of the Send stack and their parameters. */
+export type SendStackParamList = {
+  SendCamera: undefined;
+  /** `callback`: gets the preimage after a payment, null when the screen is left unpaid. */
+  SendConfirmation: { callback?: SendConfirmationCallback } | undefined;
+  SendDone: { preimage: Uint8Array; callback: SendConfirmationCallback };
+};
+
+/** The routes of the root stack and their parameters. */
+export type RootStackParamList = {
+  Welcome: { screen: "Seed" } | undefined;
+  Loading: undefined;
+  LoadingModal: undefined;
+  CameraFullscreen: { onRead: (text: string) => void };
+  Overview: undefined;
+  Help: undefined;
+  /** `rHash`: the payment hash as hex. */
+  TransactionDetails: { rHash: string };
+  SyncInfo: undefined;
+  Receive: undefined;
+  Send: { screen: "SendConfirmation"; params?: SendStackParamList["SendConfirmation"] } | undefined;
+  OnChain:
+    | { screen: "OnChainTransactionLog" }
+    /** An exchange sell order: `amount` in bitcoin, as decimal text. */
+    | { screen: "Withdraw"; data: { address: string; amount: string } }
+    | undefined;
+  LightningInfo: { screen: "OpenChannel"; params: { peerUri: string } } | undefined;
+  Settings: undefined;
+  LNURL: { screen: LnUrlScreen };
+  WebLNBrowser: { url?: string } | undefined;
+  WebInfo: undefined;
+  Contacts: undefined;
+  GoogleDriveTestbed: undefined;
+  KeysendTest: undefined;
+  KeysendExperiment: undefined;
+  DEV_CommandsX: undefined;
+  LoginScreen: undefined;
+  RegisterScreen: undefined;
+  ProfileScreen: undefined;
+  ConvertCryptoScreen: undefined;
+  TransactionsScreen: undefined;
+  TransactionDetailsScreen: { transactionId: string };
+  BankAccountsScreen: undefined;
+  KycScreen: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** A root route with its parameters as one value, for tables and for functions that pick a route. */
+export type RootRouteTarget<Name extends RootRouteName = RootRouteName> = Name extends RootRouteName
+  ? { name: Name; params: RootStackParamList[Name] }
+  : never;
