@@ -9,6 +9,7 @@ import { messageOf } from "@/utils/errorMessage";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
 import { logger } from "@/utils/log";
 import { getNavigator, navigate } from "@/utils/navigation";
+import { registerRouteCallback } from "@/utils/routeCallbacks";
 import type { SendConfirmationCallback } from "@/utils/routes";
 import type { IStoreInjections } from "./injections";
 import type { IStoreModel } from "./root";
@@ -131,7 +132,8 @@ function paymentQuestion(invoice: lnrpc.PayReq, weblnPayment: boolean, rate: num
 /** Opens the send confirmation and waits for its callback; a promise settles once, so later calls change nothing. */
 function confirmPayment(): Promise<Uint8Array | Error | null | undefined> {
   return new Promise((resolve) => {
-    const callback: SendConfirmationCallback = (result) => resolve(result);
+    // The confirmation takes it by its id, and answers null when it goes away unpaid.
+    const callback = registerRouteCallback<SendConfirmationCallback>((result) => resolve(result));
     navigate("Send", { screen: "SendConfirmation", params: { callback } });
   });
 }

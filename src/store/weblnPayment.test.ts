@@ -52,7 +52,10 @@ describe("webln.handleSendPaymentRequest", () => {
 
     const callback = await m.confirmationCallback();
     expect(m.dialogs.map(shown)).toEqual([[title, message, ["Yes", "No"]]]);
-    expect(m.opened).toEqual([{ name: "Send", params: { screen: "SendConfirmation", params: { callback } } }]);
+    // The callback goes by its id: the navigation state holds plain data.
+    expect(m.opened).toEqual([
+      { name: "Send", params: { screen: "SendConfirmation", params: { callback: expect.any(String) } } },
+    ]);
     expect(m.store.getState().send.paymentRequestStr).toBe(data);
     expect(m.store.getState().send.extraData).toEqual({
       payer: null,

@@ -4,12 +4,13 @@
 // until the test presses a button.
 import { vi } from "vitest";
 import type { AlertButton, AlertHost, AlertRequest } from "@/platform/alert/types";
+import type { RouteCallbackId } from "@/utils/routeCallbacks";
 import type { InvoiceFixture } from "./sendTestSupport";
 import type { SendConfirmationCallback } from "./webln";
 
 export interface OpenedRoute {
   name: string;
-  params?: { screen?: string; params?: { callback?: SendConfirmationCallback } };
+  params?: { screen?: string; params?: { callback?: RouteCallbackId<SendConfirmationCallback> } };
 }
 
 /** Alerts that wait for `press`; each is recorded with its request. */
@@ -55,6 +56,7 @@ export async function loadWebln({ fakeNode = false, navigatorReady = true } = {}
     import("@/node-bridge/routerPayment"),
     import("@/node-bridge/proto"),
   ]);
+  const callbacks = await import("@/utils/routeCallbacks");
   const node = lnd.nodeServiceStandIn;
   node.reset();
   alert.alertStandIn.reset();
@@ -87,7 +89,7 @@ export async function loadWebln({ fakeNode = false, navigatorReady = true } = {}
     await vi.waitFor(() => {
       if (!opened.some((route) => route.name === "Send")) throw new Error("The confirmation is not open yet");
     });
-    const callback = opened.find((route) => route.name === "Send")?.params?.params?.callback;
+    const callback = callbacks.routeCallback(opened.find((route) => route.name === "Send")?.params?.params?.callback);
     if (!callback) throw new Error("No callback was handed over");
     return callback;
   };

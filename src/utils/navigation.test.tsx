@@ -125,6 +125,8 @@ describe("navigate's parameters", () => {
       navigate("LNURL", { screen: "Pay" });
       // @ts-expect-error -- the LNURL route needs its screen
       navigate("LNURL");
+      // @ts-expect-error -- a route's callback goes by its id, never as a function
+      navigate("CameraFullscreen", { onRead: (text: string) => void text });
       // @ts-expect-error -- the peer URI is text
       navigate("LightningInfo", { screen: "OpenChannel", params: { peerUri: 1 } });
     };

@@ -1,6 +1,8 @@
 // The routes and their parameters, below the store: store models open screens
 // through the global navigator, typed by these. The root stack's table of
-// routes and their motions stays in src/app/routes.ts.
+// routes and their motions stays in src/app/routes.ts. Params hold plain data
+// only; a function an opener waits on goes by its id (./routeCallbacks).
+import type { RouteCallbackId } from "./routeCallbacks";
 
 /**
  * What the send confirmation hands back to its opener (a page's payment): the
@@ -16,9 +18,10 @@ export type LnUrlScreen = "AuthRequest" | "ChannelRequest" | "WithdrawRequest" |
 /** The routes of the Send stack and their parameters. */
 export type SendStackParamList = {
   SendCamera: undefined;
-  /** `callback`: gets the preimage after a payment, null when the screen is left unpaid. */
-  SendConfirmation: { callback?: SendConfirmationCallback } | undefined;
-  SendDone: { preimage: Uint8Array; callback: SendConfirmationCallback };
+  /** `callback`: the opener's, taken at its first answer (the preimage, null when left unpaid, or the error). */
+  SendConfirmation: { callback?: RouteCallbackId<SendConfirmationCallback> } | undefined;
+  /** `deliver`: hands the paid invoice's preimage to the confirmation's opener. */
+  SendDone: { deliver?: RouteCallbackId<() => void> } | undefined;
 };
 
 /** The routes of the root stack and their parameters. */
@@ -26,7 +29,8 @@ export type RootStackParamList = {
   Welcome: { screen: "Seed" } | undefined;
   Loading: undefined;
   LoadingModal: undefined;
-  CameraFullscreen: { onRead: (text: string) => void };
+  /** `onRead`: gets the one text scanned. */
+  CameraFullscreen: { onRead: RouteCallbackId<(text: string) => void> };
   Overview: undefined;
   Help: undefined;
   /** `rHash`: the payment hash as hex. */

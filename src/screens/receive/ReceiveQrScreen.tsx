@@ -45,7 +45,7 @@ function useCloseWhenSettled(status: TransactionStatus | undefined, close: () =>
 /** The new invoice as a QR code with its expiry countdown, until it is paid. */
 export function ReceiveQrScreen({ navigation, route }: Props) {
   const { t } = useTranslation(namespaces.receive.receiveQr);
-  const { paymentRequest } = route.params.invoice;
+  const { paymentRequest } = route.params;
   const transaction = useStoreState((state) => state.transaction.getTransactionByPaymentRequest(paymentRequest));
   const bitcoinUnit = useStoreState((state) => state.settings.bitcoinUnit);
 

@@ -133,6 +133,15 @@ describe("ReceiveSetupScreen on Android", () => {
       expect(receiveRoutes()).toEqual(["ReceiveQr"]);
     });
 
+    // Regression: the QR screen's params held the node's reply, whose bytes the navigator warned about.
+    it("hands the QR screen plain data only", async () => {
+      const { navigator } = await openForm();
+      await press(BUTTON);
+      await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
+      const state = navigator.getRootState();
+      expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+    });
+
     it("asks for 0 satoshis without an amount and keeps no payer for an empty field", async () => {
       const { store } = await openForm();
       await press(BUTTON);

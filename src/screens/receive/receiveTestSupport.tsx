@@ -205,7 +205,9 @@ export async function loadReceive({ platform = "android", chain = "mainnet" }: R
       open: () => act(async () => navigator.navigate("Receive")),
       /** Opens the flow on its QR screen, as a form leaves it. */
       openQr: (invoice: lnrpc.AddInvoiceResponse) =>
-        act(async () => navigator.navigate("Receive", { screen: "ReceiveQr", params: { invoice } })),
+        act(async () =>
+          navigator.navigate("Receive", { screen: "ReceiveQr", params: { paymentRequest: invoice.paymentRequest } }),
+        ),
       currentRoute: () => navigator.getCurrentRoute()?.name,
       /** The names of the Receive stack's routes, bottom first; [] when the flow is closed. */
       receiveRoutes: () => {

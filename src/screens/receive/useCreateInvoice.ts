@@ -28,7 +28,7 @@ export function useCreateInvoice(form: ReceiveFormState): () => Promise<void> {
         tmpData: { payer: form.payer === "" ? null : form.payer, type: "NORMAL", website: null },
       });
       // Replaced, not pushed: going back from the QR screen leaves the Receive flow.
-      navigation.replace("ReceiveQr", { invoice });
+      navigation.replace("ReceiveQr", { paymentRequest: invoice.paymentRequest });
     } catch (error) {
       form.setBusy(false);
       toast(t("msg.error", { ns: namespaces.common }) + ": " + messageOf(error), ERROR_TOAST_MS, "danger", "Okay");

@@ -68,7 +68,7 @@ export function useSorvel(form: ReceiveFormState): SorvelState {
     form.setBusy(true);
     try {
       const invoice = await ondemand.addInvoice({ sat, description: form.message });
-      navigation.replace("ReceiveQr", { invoice });
+      navigation.replace("ReceiveQr", { paymentRequest: invoice.paymentRequest });
     } catch (error) {
       stop({ title: "Error", message: messageOf(error) });
     }

@@ -207,6 +207,19 @@ describe("the opener's callback", () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  // Regression: the callback and the preimage bytes sat in the route params, which the navigator warned about.
+  it("keeps the navigation state plain data on the way to the done screen", async () => {
+    await openWithCallback();
+    const plain = () => {
+      const state = flow.navigator.getRootState();
+      expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+    };
+    plain();
+    await pay(succeeded(withAmount));
+    await screen.findByTestId("send-done");
+    plain();
+  });
+
   it("gets the preimage once when the user leaves the done screen early", async () => {
     const callback = await openWithCallback();
     await pay(succeeded(withAmount));

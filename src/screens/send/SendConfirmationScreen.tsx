@@ -59,7 +59,7 @@ export function SendConfirmationScreen({ navigation, route }: Props) {
     <ScreenContainer testID="send-confirmation" style={styles.screen}>
       <ConfirmationForm
         paymentRequest={paymentRequest}
-        onPaid={(preimage) => navigation.replace("SendDone", { preimage, callback: handOver() })}
+        onPaid={(preimage) => navigation.replace("SendDone", { deliver: handOver(preimage) })}
         onOutcomeUnknown={settle}
       />
     </ScreenContainer>

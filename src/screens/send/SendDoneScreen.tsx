@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
-import type { SendStackParamList } from "@/utils/routes";
 import { messageOf } from "@/utils/errorMessage";
+import { takeRouteCallback } from "@/utils/routeCallbacks";
+import type { SendStackParamList } from "@/utils/routes";
 import { Done } from "./Done";
 
 /** How long the animation shows before the flow closes. */
@@ -12,16 +13,13 @@ type Props = StackScreenProps<SendStackParamList, "SendDone">;
 
 /** Shows `Done`, then hands the preimage to the opener and closes the flow. */
 export function SendDoneScreen({ navigation, route }: Props) {
-  const { preimage, callback } = route.params;
+  const deliverId = route.params?.deliver;
 
   useEffect(() => {
-    let delivered = false;
-    // Once: at the end of the wait, or earlier when the user leaves first.
+    // Once, taken out of the registry: at the end of the wait, or earlier when the user leaves first.
     const deliver = () => {
-      if (delivered) return;
-      delivered = true;
       try {
-        callback(preimage);
+        takeRouteCallback(deliverId)?.();
       } catch (error) {
         console.error("The payment's callback failed:", messageOf(error));
       }
@@ -34,7 +32,7 @@ export function SendDoneScreen({ navigation, route }: Props) {
       clearTimeout(timer);
       deliver();
     };
-  }, [navigation, preimage, callback]);
+  }, [navigation, deliverId]);
 
   return (
     <ScreenContainer centered={true} testID="send-done">

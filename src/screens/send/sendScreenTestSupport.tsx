@@ -37,6 +37,7 @@ export async function loadSendFlow({ platform = "android", chain = "mainnet" }: 
     import("@/ui/modals/LoadingModal"),
     import("@/platform/camera"),
   ]);
+  const callbacks = await import("@/utils/routeCallbacks");
   const [alert, toast, clipboard, vibration, lnd, back, db, root, proto, reactNative] = await Promise.all([
     import("@/platform/alert"),
     import("@/platform/toast"),
@@ -74,7 +75,9 @@ export async function loadSendFlow({ platform = "android", chain = "mainnet" }: 
       <View testID="opener">
         <Pressable
           testID="open-scanner"
-          onPress={() => navigation.navigator.navigate("CameraFullscreen", { onRead: scanned })}
+          onPress={() =>
+            navigation.navigator.navigate("CameraFullscreen", { onRead: callbacks.registerRouteCallback(scanned) })
+          }
         >
           <Text>Scan</Text>
         </Pressable>
@@ -154,7 +157,8 @@ export async function loadSendFlow({ platform = "android", chain = "mainnet" }: 
     await act(async () => {
       await store.getActions().send.setPayment({ paymentRequestStr: fixture.text });
     });
-    act(() => navigation.navigator.navigate("Send", { screen: "SendConfirmation", params: { callback } }));
+    const registered = callback && callbacks.registerRouteCallback(callback);
+    act(() => navigation.navigator.navigate("Send", { screen: "SendConfirmation", params: { callback: registered } }));
     await screen.findByTestId("pay-invoice");
   }
 

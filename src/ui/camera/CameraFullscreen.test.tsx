@@ -1,15 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import { loadKit } from "../kitTestSupport";
 
 vi.setConfig({ testTimeout: 30_000 });
 
-beforeEach(() => {
-  // The route's onRead is a function in its params, which the navigator warns about.
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -18,10 +14,11 @@ afterEach(() => {
 /** The scanner above an opener screen, opened with `onRead` (none when null). */
 async function openScanner(platform: PlatformName = "android", onRead: ((text: string) => void) | null = vi.fn()) {
   const kit = await loadKit({ platform });
-  const [{ CameraFullscreen }, { cameraStandIn }, { alertStandIn }] = await Promise.all([
+  const [{ CameraFullscreen }, { cameraStandIn }, { alertStandIn }, callbacks] = await Promise.all([
     import("./CameraFullscreen"),
     import("@/platform/camera"),
     import("@/platform/alert"),
+    import("@/utils/routeCallbacks"),
   ]);
   cameraStandIn.reset();
   alertStandIn.reset();
@@ -31,10 +28,13 @@ async function openScanner(platform: PlatformName = "android", onRead: ((text: s
   store.getActions().settings.setScreenTransitionsEnabled(false);
   render(<kit.KitApp appStore={store} routes={{ Opener, CameraFullscreen }} />);
   await screen.findByTestId("opener");
-  act(() => kit.navigator.navigate("CameraFullscreen", onRead ? { onRead } : undefined));
+  // As an opener hands it over: by its id, so the navigation state holds no function.
+  const readerId = onRead ? callbacks.registerRouteCallback(onRead) : undefined;
+  act(() => kit.navigator.navigate("CameraFullscreen", readerId ? { onRead: readerId } : undefined));
   await vi.waitFor(() => expect(cameraStandIn.running).toEqual(["back"]));
   const routes = () => kit.navigator.getRootState()?.routes.map((route) => route.name);
-  return { camera: cameraStandIn, alerts: alertStandIn, routes, onRead };
+  const readerLeft = () => callbacks.routeCallback(readerId) === undefined;
+  return { camera: cameraStandIn, alerts: alertStandIn, routes, onRead, readerLeft, navigator: kit.navigator };
 }
 
 describe("CameraFullscreen", () => {
@@ -49,6 +49,15 @@ describe("CameraFullscreen", () => {
     expect(camera.running).toEqual([]);
   });
 
+  it("forgets its reader unanswered when the user goes back without a scan", async () => {
+    const { routes, onRead, readerLeft, navigator } = await openScanner();
+    expect(readerLeft()).toBe(false);
+    act(() => navigator.goBack());
+    await vi.waitFor(() => expect(routes()).toEqual(["Opener"]));
+    expect(readerLeft()).toBe(true);
+    expect(onRead).not.toHaveBeenCalled();
+  });
+
   it("without onRead only closes on a scan", async () => {
     const { camera, routes } = await openScanner("android", null);
     act(() => camera.emitRead("anything"));
@@ -56,7 +65,7 @@ describe("CameraFullscreen", () => {
   });
 
   it("closes 1 ms after access is refused, once, without a message, handing nothing over", async () => {
-    const { camera, alerts, routes, onRead } = await openScanner();
+    const { camera, alerts, routes, onRead, readerLeft } = await openScanner();
     vi.useFakeTimers();
     try {
       act(() => camera.refuse());
@@ -68,6 +77,7 @@ describe("CameraFullscreen", () => {
     await vi.waitFor(() => expect(routes()).toEqual(["Opener"]));
     expect(alerts.dialogs).toEqual([]);
     expect(onRead).not.toHaveBeenCalled();
+    expect(readerLeft()).toBe(true);
   });
 
   it.each([

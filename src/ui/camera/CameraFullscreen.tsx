@@ -1,17 +1,18 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { PLATFORM } from "@/utils/buildConfig";
+import { releaseRouteCallback, takeRouteCallback, type RouteCallbackId } from "@/utils/routeCallbacks";
 import { CameraScanFrame } from "./CameraScanFrame";
 import { CameraView } from "./CameraView";
 import { GoBackIcon } from "../navigation/GoBackIcon";
 import { smallScreen } from "../kit/layout";
 
 export interface CameraFullscreenParams {
-  /** Receives the one text scanned; without it a scan only closes the scanner. */
-  onRead?: (text: string) => void;
+  /** The reader of the one text scanned, by id; without it a scan only closes the scanner. */
+  onRead?: RouteCallbackId<(text: string) => void>;
 }
 
 const FRAME_SIZE = smallScreen ? 270 : 275;
@@ -26,13 +27,16 @@ export function CameraFullscreen() {
   const done = useRef(false);
   const refusalHandled = useRef(false);
   const insets = useSafeAreaInsets();
+  const readerId = route.params?.onRead;
+  // Closed without a read (back, refused access): the reader is forgotten unanswered.
+  useEffect(() => () => releaseRouteCallback(readerId), [readerId]);
 
   const onRead = (text: string) => {
     // The camera reads a code many times a second: only the first read counts.
     if (done.current) return;
     done.current = true;
     try {
-      route.params?.onRead?.(text);
+      takeRouteCallback(readerId)?.(text);
     } finally {
       navigation.pop();
     }

@@ -29,19 +29,24 @@ describe("ListPickerScreen", () => {
   let kit: LoadedKit;
   let ListPickerScreen: typeof import("./ListPickerScreen").ListPickerScreen;
   let rowMatches: typeof import("./ListPickerScreen").rowMatches;
+  let callbacks: typeof import("@/utils/routeCallbacks");
   beforeAll(async () => {
     kit = await loadKit({ platform: "web" });
     ({ ListPickerScreen, rowMatches } = await import("./ListPickerScreen"));
+    callbacks = await import("@/utils/routeCallbacks");
   });
 
   function Start() {
     return <Text testID="start">start</Text>;
   }
 
-  async function openPicker(params?: ListPickerParams) {
+  /** Opens the picker as `pickFromList` does: the action goes by its id. Gives that id. */
+  async function openPicker(params?: Omit<ListPickerParams, "onPick"> & { onPick?: (value: string) => unknown }) {
+    const onPick = params?.onPick && callbacks.registerRouteCallback(params.onPick);
     render(<kit.KitApp appStore={kit.makeStore()} routes={{ Start, Picker: ListPickerScreen }} />);
-    await act(async () => kit.navigator.navigate("Picker", params));
+    await act(async () => kit.navigator.navigate("Picker", params && { ...params, onPick }));
     expect(screen.getByTestId("list-picker")).toBeTruthy();
+    return onPick;
   }
 
   const currentRoute = () => kit.navigator.getCurrentRoute()?.name;
@@ -88,11 +93,23 @@ describe("ListPickerScreen", () => {
   it("hands the tapped value to onPick and closes without waiting for it", async () => {
     let finish: () => void = () => undefined;
     const onPick = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    await openPicker({ data: CURRENCIES, onPick });
+    const id = await openPicker({ data: CURRENCIES, onPick });
     await act(async () => void fireEvent.click(screen.getByTestId("list-picker-row-EUR")));
     expect(onPick).toHaveBeenCalledWith("EUR");
     expect(currentRoute()).toBe("Start");
+    // Gone with its screen, once its card has left.
+    await vi.waitFor(() => expect(callbacks.routeCallback(id)).toBeUndefined());
     finish();
+  });
+
+  it("forgets the action unrun when the user goes back without a pick", async () => {
+    const onPick = vi.fn();
+    const id = await openPicker({ data: CURRENCIES, onPick });
+    expect(callbacks.routeCallback(id)).toBe(onPick);
+    await act(async () => kit.navigator.goBack());
+    expect(currentRoute()).toBe("Start");
+    await vi.waitFor(() => expect(callbacks.routeCallback(id)).toBeUndefined());
+    expect(onPick).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useLayoutEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { FlatList, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
+import { releaseRouteCallback, routeCallback, type RouteCallbackId } from "@/utils/routeCallbacks";
 import { Icon, ListItem, Text } from "../kit";
 import { runPick } from "./pickFromList";
 import { PlainInput } from "./PlainInput";
@@ -21,8 +22,8 @@ export interface ListPickerParams {
   title?: string;
   /** The choices, shown in this order. */
   data?: readonly ListPickerRow[];
-  /** Run with the tapped row's value; the screen does not wait for it. */
-  onPick?: (value: string) => unknown;
+  /** The opener's action, by id: run with the tapped row's value; the screen does not wait for it. */
+  onPick?: RouteCallbackId<(value: string) => unknown>;
   searchEnabled?: boolean;
   /** A text above the rows. */
   description?: string;
@@ -59,8 +60,10 @@ function SearchBar({ onChange }: { onChange: (text: string) => void }) {
 export function ListPickerScreen() {
   const navigation = useNavigation();
   const { params = {} } = useRoute<RouteProp<Record<string, ListPickerParams | undefined>>>();
-  const { title = "", data = [], onPick = () => undefined, searchEnabled = false, description } = params;
+  const { title = "", data = [], onPick: pickId, searchEnabled = false, description } = params;
   const [search, setSearch] = useState("");
+  // Kept until the screen goes away, picked from or not.
+  useEffect(() => () => releaseRouteCallback(pickId), [pickId]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title });
@@ -69,7 +72,8 @@ export function ListPickerScreen() {
   const rows = useMemo(() => (search === "" ? data : data.filter((row) => rowMatches(row, search))), [data, search]);
 
   const pick = (value: string) => {
-    runPick(onPick, value);
+    const onPick = routeCallback(pickId);
+    if (onPick) runPick(onPick, value);
     navigation.dispatch(StackActions.pop());
   };
 

@@ -2,6 +2,7 @@ import { alerts } from "@/platform/alert";
 import type { RadioListRequest } from "@/platform/alert/types";
 import { PLATFORM } from "@/utils/buildConfig";
 import { messageOf } from "@/utils/errorMessage";
+import { registerRouteCallback } from "@/utils/routeCallbacks";
 import type { ListPickerParams, ListPickerRow } from "./ListPickerScreen";
 
 /** One choice from a list, as every setting that picks from a list asks for it. */
@@ -31,8 +32,7 @@ export interface ListPickNavigation {
   navigate(route: string, params: ListPickerParams): void;
 }
 
-const logPickFailure = (error: unknown) =>
-  console.log("List picker: the pick failed:", messageOf(error));
+const logPickFailure = (error: unknown) => console.log("List picker: the pick failed:", messageOf(error));
 
 /** Runs the opener's action without waiting for it; a failure, thrown or rejected, is only logged. */
 export function runPick(onPick: (value: string) => unknown, value: string): void {
@@ -56,7 +56,7 @@ function listParams(pick: ListPick): ListPickerParams {
   return {
     title: pick.title,
     data: pick.rows,
-    onPick: pick.onPick,
+    onPick: registerRouteCallback(pick.onPick),
     ...(pick.searchEnabled !== undefined ? { searchEnabled: pick.searchEnabled } : {}),
     ...(pick.description !== undefined ? { description: pick.description } : {}),
   };
