@@ -8,6 +8,7 @@ import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
 import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
+import { openLnUrl, type ChannelRequestQuestion } from "@/utils/lnUrlRoutes";
 import { getNavigator, navigate } from "@/utils/navigation";
 import type { IStoreInjections } from "./injections";
 import type { ISetLNUrlPayload } from "./lnUrl";
@@ -63,11 +64,11 @@ const LUD17_SCHEMES = ["lnurlp://", "lnurlw://", "lnurlc://", "keyauth://"];
 // Stores whose app-state listener is added: one per store, never removed.
 const listening = new WeakSet<object>();
 
-const LNURL_SCREENS = {
-  login: "AuthRequest",
-  withdrawRequest: "WithdrawRequest",
-  payRequest: "PayRequest",
-} as const;
+/** The clipboard's own wording of the channel request question. */
+const CLIPBOARD_CHANNEL_QUESTION: ChannelRequestQuestion = {
+  title: "Found LNURL channel request in clipboard",
+  message: "Found an LNURL channel request in clipboard. Do you wish to continue?",
+};
 
 export const clipboardManager: IClipboardManagerModel = {
   invoiceCache: [],
@@ -146,18 +147,11 @@ export const clipboardManager: IClipboardManagerModel = {
   tryLNUrl: thunk(async (_actions, payload, { getStoreActions }) => {
     const lnUrl = getStoreActions().lnUrl;
     const kind = await lnUrl.setLNUrl(payload);
-    if (kind === "channelRequest") {
-      const pressed = await alerts.alert(
-        "Found LNURL channel request in clipboard",
-        "Found an LNURL channel request in clipboard. Do you wish to continue?",
-        [{ text: "Cancel", style: "cancel" }, { text: "Continue" }],
-      );
-      if (pressed?.text === "Continue") navigate("LNURL", { screen: "ChannelRequest" });
-      else lnUrl.clear();
-      return;
-    }
-    // These screens ask the user themselves.
-    navigate("LNURL", { screen: LNURL_SCREENS[kind] });
+    await openLnUrl(kind, {
+      navigate: ({ name, params }) => navigate(name, params),
+      channelQuestion: CLIPBOARD_CHANNEL_QUESTION,
+      onCancel: () => lnUrl.clear(),
+    });
   }),
 };
 

@@ -1,13 +1,13 @@
 import { action, thunk, type Action, type Actions, type Thunk } from "easy-peasy";
 import type { NavigationProp } from "@react-navigation/core";
 import { getIntentNfcData, getIntentStringData } from "@/node-bridge/tools";
-import { alerts } from "@/platform/alert";
 import { appState } from "@/platform/appState";
 import { linking } from "@/platform/linking";
 import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
 import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
+import { CHANNEL_REQUEST_QUESTION, openLnUrl } from "@/utils/lnUrlRoutes";
 import { getNavigator } from "@/utils/navigation";
 import type { RootStackParamList } from "@/utils/routes";
 import { waitUntilTrue } from "@/utils/wait";
@@ -61,30 +61,16 @@ const urlListening = new WeakSet<object>();
 /** Says that no token rule applies, so the search goes on (unlike a result of null or false). */
 const NO_RULE = Symbol("no rule");
 
+/** Opens the request's screen; a channel request asks first, and only once a navigator is there to open it. */
 function lnUrlAction(kind: LnUrlType, lnUrl: Actions<ILnUrlModel>): DeeplinkAction {
-  switch (kind) {
-    case "channelRequest":
-      // Opening a channel commits funds of the peer's choosing: ask before the screen opens.
-      return (navigator) => {
-        if (!navigator) return;
-        void alerts
-          .alert("Found LNURL channel request", "Found an LNURL. Do you wish to continue?", [
-            { text: "Cancel", style: "cancel" },
-            { text: "Continue" },
-          ])
-          .then((pressed) => {
-            if (pressed?.text === "Continue") navigator.navigate("LNURL", { screen: "ChannelRequest" });
-            else lnUrl.clear();
-          })
-          .catch((error: unknown) => log.info("The channel request question failed: " + messageOf(error)));
-      };
-    case "login":
-      return (navigator) => navigator?.navigate("LNURL", { screen: "AuthRequest" });
-    case "withdrawRequest":
-      return (navigator) => navigator?.navigate("LNURL", { screen: "WithdrawRequest" });
-    case "payRequest":
-      return (navigator) => navigator?.navigate("LNURL", { screen: "PayRequest" });
-  }
+  return (navigator) => {
+    if (!navigator) return;
+    openLnUrl(kind, {
+      navigate: ({ name, params }) => navigator.navigate(name, params),
+      channelQuestion: CHANNEL_REQUEST_QUESTION,
+      onCancel: () => lnUrl.clear(),
+    }).catch((error: unknown) => log.info("The channel request question failed: " + messageOf(error)));
+  };
 }
 
 /** Removes the first "lightning:", then the first "kelvano:", in any case, keeping the rest as it is. */

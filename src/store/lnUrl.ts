@@ -3,6 +3,7 @@ import { action, thunk, type Action, type State, type Thunk } from "easy-peasy";
 import type { Int64 } from "@/node-bridge/types";
 import { bytesToString, stringToUint8Array } from "@/utils/bytes";
 import { messageOf } from "@/utils/errorMessage";
+import type { LnUrlType } from "@/utils/lnUrlRoutes";
 import { assertLoginChallenge, LNURL_AUTH_CANONICAL_PHRASE, signLnUrlAuth } from "@/utils/lnurlAuth";
 import { getLnUrlDomain, getLnUrlQueryParameters } from "@/utils/lnurlUrl";
 import { logger } from "@/utils/log";
@@ -25,7 +26,8 @@ export { LNURL_REQUEST_TIMEOUT_MS } from "./lnUrlExchange";
 
 const log = logger("LNURL");
 
-export type LnUrlType = "channelRequest" | "login" | "withdrawRequest" | "payRequest";
+/** The kinds of request `setLNUrl` loads; declared beside the table of their screens. */
+export type { LnUrlType };
 
 /** Fields of a service reply beyond those named: kept as the service sent them. */
 interface IReplyFields {

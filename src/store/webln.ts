@@ -6,6 +6,7 @@ import type { AlertButton } from "@/platform/alert/types";
 import { convertBitcoinToFiat } from "@/utils/bitcoinUnits";
 import { bytesToHexString, stringToUint8Array } from "@/utils/bytes";
 import { messageOf } from "@/utils/errorMessage";
+import { CHANNEL_REQUEST_QUESTION, openLnUrl } from "@/utils/lnUrlRoutes";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
 import { logger } from "@/utils/log";
 import { getNavigator, navigate } from "@/utils/navigation";
@@ -256,17 +257,12 @@ export const webln: IWeblnModel = {
         const lnUrlActions = getStoreActions().lnUrl;
         try {
           const kind = await lnUrlActions.setLNUrl({ bech32data: lnurl });
-          if (kind === "channelRequest") {
-            const pressed = await alerts.alert(
-              "Found LNURL channel request",
-              "Found an LNURL. Do you wish to continue?",
-              [{ text: "Cancel", style: "cancel" }, { text: "Continue" }],
-            );
-            if (pressed?.text === "Continue") navigate("LNURL", { screen: "ChannelRequest" });
-            else lnUrlActions.clear();
-          } else if (kind === "login") navigate("LNURL", { screen: "AuthRequest" });
-          else if (kind === "withdrawRequest") navigate("LNURL", { screen: "WithdrawRequest" });
-          else if (kind === "payRequest") navigate("LNURL", { screen: "PayRequest" });
+          // The request stays open until the question is answered.
+          await openLnUrl(kind, {
+            navigate: ({ name, params }) => navigate(name, params),
+            channelQuestion: CHANNEL_REQUEST_QUESTION,
+            onCancel: () => lnUrlActions.clear(),
+          });
         } catch (error) {
           log.info("The page's LNURL could not be loaded", [messageOf(error)]);
         }

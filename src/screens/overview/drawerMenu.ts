@@ -2,7 +2,9 @@ import type { PlatformName } from "@/platform/buildConfig/types";
 import type { LayoutMode } from "@/ui/kit/layout";
 import type { LightningAddressAnswer } from "@/ui/payments/lightningAddressPrompt";
 import type { LightningCodeClassifier, LightningCodeType } from "@/ui/payments/lightningCode";
+import { openLightningCode } from "@/ui/payments/lightningCodeRoutes";
 import { messageOf } from "@/utils/errorMessage";
+import { openLnUrl } from "@/utils/lnUrlRoutes";
 
 /** Most entries close the drawer this long after navigating, so the next screen is already drawn. */
 export const CLOSE_DELAY_MS = 600;
@@ -13,19 +15,13 @@ export const BROWSER_DELAY_MS = 270;
 /** Starts the classifier's alert when a pasted text is nothing to pay. */
 export const PASTE_ERROR_PREFIX = "Clipboard paste error";
 
-interface Destination {
-  route: string;
-  params?: object;
-  delay: number;
-}
-
-/** Where each kind of pasted text leads, and how soon the drawer closes behind it. */
-export const PASTE_DESTINATIONS: Record<NonNullable<LightningCodeType>, Destination> = {
-  BOLT11: { route: "Send", params: { screen: "SendConfirmation" }, delay: CLOSE_DELAY_MS },
-  LNURLAuthRequest: { route: "LNURL", params: { screen: "AuthRequest" }, delay: QUICK_CLOSE_DELAY_MS },
-  LNURLChannelRequest: { route: "LNURL", params: { screen: "ChannelRequest" }, delay: CLOSE_DELAY_MS },
-  LNURLPayRequest: { route: "LNURL", params: { screen: "PayRequest" }, delay: QUICK_CLOSE_DELAY_MS },
-  LNURLWithdrawRequest: { route: "LNURL", params: { screen: "WithdrawRequest" }, delay: QUICK_CLOSE_DELAY_MS },
+/** How soon the drawer closes behind the screen of each kind of pasted text. */
+export const PASTE_CLOSE_DELAYS: Record<NonNullable<LightningCodeType>, number> = {
+  BOLT11: CLOSE_DELAY_MS,
+  LNURLAuthRequest: QUICK_CLOSE_DELAY_MS,
+  LNURLChannelRequest: CLOSE_DELAY_MS,
+  LNURLPayRequest: QUICK_CLOSE_DELAY_MS,
+  LNURLWithdrawRequest: QUICK_CLOSE_DELAY_MS,
 };
 
 /** What the menu's actions work with; the drawer's content gives the real ones. */
@@ -72,15 +68,14 @@ export function drawerMenuActions(deps: DrawerMenuDeps) {
     }
     // Nothing to pay: the classifier has shown why, and the drawer stays open.
     if (type === null) return;
-    const { route, params, delay } = PASTE_DESTINATIONS[type];
-    navigateAndClose(route, params, delay);
+    openLightningCode(type, ({ name, params }) => navigateAndClose(name, params, PASTE_CLOSE_DELAYS[type]));
   };
 
   const sendToLightningAddress = async () => {
     if (closes) deps.closeDrawer();
     const [found] = await deps.promptLightningAddress();
     // The pay request is already loaded into the LNURL model.
-    if (found) deps.navigate("LNURL", { screen: "PayRequest" });
+    if (found) void openLnUrl("payRequest", { navigate: ({ name, params }) => deps.navigate(name, params) });
     else if (closes) deps.openDrawer();
   };
 

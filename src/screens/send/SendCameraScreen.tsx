@@ -8,12 +8,12 @@ import { useStore } from "@/store";
 import { CameraView, type CameraType } from "@/ui/camera/CameraView";
 import { promptLightningAddress } from "@/ui/payments/lightningAddressPrompt";
 import { evaluateLightningCode, type LightningCodeType } from "@/ui/payments/lightningCode";
+import { openLightningCode } from "@/ui/payments/lightningCodeRoutes";
 import { messageOf } from "@/utils/errorMessage";
 import type { SendStackParamList } from "@/utils/routes";
 import { toast } from "@/utils/toast";
 import { debugInvoice } from "./debugInvoices";
 import { SendCameraControls } from "./SendCameraControls";
-import { SCAN_TARGETS } from "./sendRoutes";
 
 type Props = StackScreenProps<SendStackParamList, "SendCamera">;
 
@@ -56,8 +56,7 @@ export function SendCameraScreen({ navigation }: Props) {
   const leaveFor = (type: NonNullable<LightningCodeType>) => {
     if (left.current) return;
     left.current = true;
-    const { name, params } = SCAN_TARGETS[type];
-    navigation.dispatch(StackActions.replace(name, params));
+    openLightningCode(type, ({ name, params }) => navigation.dispatch(StackActions.replace(name, params)));
   };
 
   const handleText = async (text: string, errorPrefix: string) => {

@@ -4,10 +4,12 @@ import type { ISetLNUrlPayload, LnUrlType } from "@/store/lnUrl";
 import type { ISetPaymentPayload } from "@/store/send";
 import { messageOf } from "@/utils/errorMessage";
 import { lud17ToUrl } from "@/utils/lud17";
+import { LNURL_CODE_TYPES } from "./lightningCodeRoutes";
 
 /**
  * What a scanned or pasted text turned out to be; each names the route its
- * caller opens. Null: nothing to pay (the classifier has shown why, if anything).
+ * caller opens (`openLightningCode`). Null: nothing to pay (the classifier has
+ * shown why, if anything).
  */
 export type LightningCodeType =
   "BOLT11" | "LNURLAuthRequest" | "LNURLChannelRequest" | "LNURLPayRequest" | "LNURLWithdrawRequest" | null;
@@ -20,13 +22,6 @@ export interface LightningCodeActions {
 }
 
 export type LightningCodeClassifier = (text: string, errorPrefix: string) => Promise<LightningCodeType>;
-
-const CODE_TYPES: Record<LnUrlType, LightningCodeType> = {
-  channelRequest: "LNURLChannelRequest",
-  login: "LNURLAuthRequest",
-  withdrawRequest: "LNURLWithdrawRequest",
-  payRequest: "LNURLPayRequest",
-};
 
 /** An optional web link whose query carries the token, then an invoice or bech32 LNURL token. */
 const PAYMENT_TOKEN = /^(?:http.*[&?]lightning=)?((?:lnurl|lnbc|lntb)[0-9]+[a-z0-9]+)/;
@@ -90,7 +85,7 @@ export async function classifyLightningCode(
   if (code.startsWith("lnurl") || code.startsWith("keyauth")) {
     console.log("LNURL");
     try {
-      return CODE_TYPES[await loadLnUrl(code, text, actions)];
+      return LNURL_CODE_TYPES[await loadLnUrl(code, text, actions)];
     } catch (error) {
       showFailure(messageOf(error));
       return null;
