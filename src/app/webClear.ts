@@ -15,3 +15,8 @@ export function clearWebItemsOnce(): Promise<void> {
   clearing ??= clearApp();
   return clearing;
 }
+
+/** Test hook: the next page load clears again. Never called by the app. */
+export function resetWebClearForTests(): void {
+  clearing = undefined;
+}

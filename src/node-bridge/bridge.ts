@@ -115,7 +115,8 @@ export interface LndMobileBridge {
  */
 export const lndMobile = {
   ...families,
-  // On the emitter that the node service sends its stream events on.
-  subscribe: subscribeOn(LndMobileEventEmitter),
+  // On the emitter that the node service sends its stream events on, looked up at each
+  // subscription (it follows the platform of the build values).
+  subscribe: (eventName, onEvent) => subscribeOn(LndMobileEventEmitter)(eventName, onEvent),
 } satisfies LndMobileBridge;
 

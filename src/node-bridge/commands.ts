@@ -1,19 +1,23 @@
 import { base64 } from "@scure/base";
 import { nodeService } from "@/platform/lndMobile";
 import { END_OF_STREAM_TEXTS, type EventEmitterLike } from "@/platform/lndMobile/types";
-import { PLATFORM } from "@/utils/buildConfig";
+import { followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
 import type { MessageInput, MessageType } from "./proto";
 
 const log = logger("utils/lndmobile");
 
 /** Stream events of the node service. On Android the global device emitter. */
-export const LndMobileEventEmitter: EventEmitterLike =
-  PLATFORM === "android" ? nodeService.deviceEmitter : nodeService.lndMobileEmitter;
+export let LndMobileEventEmitter: EventEmitterLike;
 
 /** Events of the node tools ("lndlog"). On Android the same global emitter. */
-export const LndMobileToolsEventEmitter: EventEmitterLike =
-  PLATFORM === "android" ? nodeService.deviceEmitter : nodeService.lndMobileToolsEmitter;
+export let LndMobileToolsEventEmitter: EventEmitterLike;
+
+// Live bindings, read at each use: in-process tests change the platform at run time.
+followBuildValues(() => {
+  LndMobileEventEmitter = PLATFORM === "android" ? nodeService.deviceEmitter : nodeService.lndMobileEmitter;
+  LndMobileToolsEventEmitter = PLATFORM === "android" ? nodeService.deviceEmitter : nodeService.lndMobileToolsEmitter;
+});
 
 export interface CommandArgs<Req, Res> {
   request: MessageType<Req>;

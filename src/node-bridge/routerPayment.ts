@@ -41,6 +41,14 @@ function acquireRouterLock(): Promise<() => void> {
   return previous.then(() => release);
 }
 
+/**
+ * Test hook: the next payment goes first, whatever an earlier test left holding the
+ * router (an abandoned stream holds it for a minute). Never called by the app.
+ */
+export function resetRouterLockForTests(): void {
+  lockTail = Promise.resolve();
+}
+
 /** The payment hash of a BOLT11 text (tagged field `p`) as lower-case hex; the signature is not checked. */
 export function paymentHashOfInvoice(paymentRequest: string): string | undefined {
   const decoded = bech32.decodeUnsafe(paymentRequest.trim().toLowerCase(), 4096);

@@ -1,9 +1,9 @@
 import { bech32, bech32m } from "@scure/base";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { lnrpc } from "@/node-bridge/proto";
-import { resetBuildConfig } from "@/platform/buildConfig";
 import { translatePaymentFailureReason, type IPaymentExtraData } from "./send";
-import { loadSend, PAYEE, signedInvoice, type InvoiceFixture } from "./sendTestSupport";
+import { knowInvoices, PAYEE, signedInvoice, type InvoiceFixture } from "./testing/invoices";
 
 const NOT_LIGHTNING = "Code is not a valid Bitcoin Lightning invoice";
 const REFUSED = "Code is not a valid Lightning invoice";
@@ -29,10 +29,6 @@ beforeEach(() => {
   for (const level of ["debug", "info", "warn", "error", "log"] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetBuildConfig();
 });
 
 describe("translatePaymentFailureReason", () => {
@@ -68,16 +64,16 @@ describe("setPayment", () => {
     ["a mixed-case scheme", `LiGhTnInG:${mainnet.text}`, mainnet.text],
     ["no scheme", mainnet.text, mainnet.text],
   ])("loads an invoice with %s, without the scheme", async (_case, input, stored) => {
-    const t = await loadSend();
-    t.knowInvoices(mainnet);
+    const t = await loadApp({ database: true });
+    knowInvoices(t.node, mainnet);
     t.node.setDefault("GetNodeInfo", { node: { pubKey: PAYEE, alias: "Payee node" } });
 
-    const decoded = await t.actions.setPayment({ paymentRequestStr: input });
+    const decoded = await t.actions.send.setPayment({ paymentRequestStr: input });
 
     expect(decoded.paymentHash).toBe(mainnet.paymentHash);
-    expect(t.send().paymentRequestStr).toBe(stored);
-    expect(t.send().paymentRequest?.paymentHash).toBe(mainnet.paymentHash);
-    expect(t.send().remoteNodeInfo?.node?.alias).toBe("Payee node");
+    expect(t.state().send.paymentRequestStr).toBe(stored);
+    expect(t.state().send.paymentRequest?.paymentHash).toBe(mainnet.paymentHash);
+    expect(t.state().send.remoteNodeInfo?.node?.alias).toBe("Payee node");
     expect(t.node.callsOf("DecodePayReq")[0].request).toMatchObject({ payReq: stored });
     expect(t.node.callsOf("GetNodeInfo")[0].request).toMatchObject({ pubKey: PAYEE, includeChannels: false });
   });
@@ -97,16 +93,16 @@ describe("setPayment", () => {
     ["mainnet", "plain text", "hello"],
     ["mainnet", "a scheme given twice", `lightning:lightning:${mainnet.text}`],
   ])("on %s refuses %s before asking the node, leaving nothing loaded", async (chain, _case, input) => {
-    const t = await loadSend({ chain });
+    const t = await loadApp({ chain, database: true });
     const other = signedInvoice(3, { prefix: chain === "mainnet" ? "lnbc" : "lntb", sat: 5 });
-    t.knowInvoices(other);
+    knowInvoices(t.node, other);
     t.node.setDefault("GetNodeInfo", { node: { alias: "Earlier" } });
-    await t.actions.setPayment({ paymentRequestStr: other.text, extraData: lnurlExtra("Ann") });
+    await t.actions.send.setPayment({ paymentRequestStr: other.text, extraData: lnurlExtra("Ann") });
 
-    await expect(t.actions.setPayment({ paymentRequestStr: input })).rejects.toThrow(new Error(NOT_LIGHTNING));
+    await expect(t.actions.send.setPayment({ paymentRequestStr: input })).rejects.toThrow(new Error(NOT_LIGHTNING));
 
     expect(t.node.callsOf("DecodePayReq")).toHaveLength(1);
-    expect(t.send()).toMatchObject({
+    expect(t.state().send).toMatchObject({
       paymentRequestStr: undefined,
       paymentRequest: undefined,
       remoteNodeInfo: undefined,
@@ -120,54 +116,54 @@ describe("setPayment", () => {
     ["regtest", "lnbc"],
     ["testnet", "lntb"],
   ])("on %s takes %s invoices: the prefix is compared on its own length", async (chain, prefix) => {
-    const t = await loadSend({ chain });
+    const t = await loadApp({ chain, database: true });
     const fixture = signedInvoice(4, { prefix, sat: 21 });
-    t.knowInvoices(fixture);
+    knowInvoices(t.node, fixture);
     t.node.setDefault("GetNodeInfo", {});
-    await expect(t.actions.setPayment({ paymentRequestStr: fixture.text })).resolves.toMatchObject({
+    await expect(t.actions.send.setPayment({ paymentRequestStr: fixture.text })).resolves.toMatchObject({
       paymentHash: fixture.paymentHash,
     });
   });
 
   it("keeps the text of an invoice the node refuses, without a decoding or extra data; paying it then fails", async () => {
-    const t = await loadSend();
-    t.knowInvoices();
+    const t = await loadApp({ database: true });
+    knowInvoices(t.node);
     await expect(
-      t.actions.setPayment({ paymentRequestStr: mainnet.text, extraData: lnurlExtra("Ann") }),
+      t.actions.send.setPayment({ paymentRequestStr: mainnet.text, extraData: lnurlExtra("Ann") }),
     ).rejects.toThrow(new Error(REFUSED));
-    expect(t.send()).toMatchObject({
+    expect(t.state().send).toMatchObject({
       paymentRequestStr: mainnet.text,
       paymentRequest: undefined,
       extraData: undefined,
     });
     expect(t.node.callsOf("GetNodeInfo")).toHaveLength(0);
 
-    await expect(t.actions.sendPayment()).rejects.toThrow(new Error("Payment information missing"));
+    await expect(t.actions.send.sendPayment()).rejects.toThrow(new Error("Payment information missing"));
     expect(t.node.callsOf("RouterSendPaymentV2")).toHaveLength(0);
   });
 
   it("loads an invoice whose destination the graph lacks, without node information", async () => {
-    const t = await loadSend();
-    t.knowInvoices(mainnet);
+    const t = await loadApp({ database: true });
+    knowInvoices(t.node, mainnet);
     t.node.fail("GetNodeInfo", "unable to find node");
-    await expect(t.actions.setPayment({ paymentRequestStr: mainnet.text })).resolves.toMatchObject({
+    await expect(t.actions.send.setPayment({ paymentRequestStr: mainnet.text })).resolves.toMatchObject({
       destination: PAYEE,
     });
-    expect(t.send().paymentRequest?.paymentHash).toBe(mainnet.paymentHash);
-    expect(t.send().remoteNodeInfo).toBeUndefined();
+    expect(t.state().send.paymentRequest?.paymentHash).toBe(mainnet.paymentHash);
+    expect(t.state().send.remoteNodeInfo).toBeUndefined();
   });
 
   it("stores extra data only when given: a plain load forgets the previous one's", async () => {
-    const t = await loadSend();
+    const t = await loadApp({ database: true });
     const plain = signedInvoice(5, { sat: 7 });
-    t.knowInvoices(mainnet, plain);
+    knowInvoices(t.node, mainnet, plain);
     t.node.setDefault("GetNodeInfo", {});
-    await t.actions.setPayment({ paymentRequestStr: mainnet.text, extraData: lnurlExtra("Ann") });
-    expect(t.send().extraData).toEqual(lnurlExtra("Ann"));
+    await t.actions.send.setPayment({ paymentRequestStr: mainnet.text, extraData: lnurlExtra("Ann") });
+    expect(t.state().send.extraData).toEqual(lnurlExtra("Ann"));
 
-    await t.actions.setPayment({ paymentRequestStr: plain.text });
-    expect(t.send().extraData).toBeUndefined();
-    expect(t.send().paymentRequestStr).toBe(plain.text);
+    await t.actions.send.setPayment({ paymentRequestStr: plain.text });
+    expect(t.state().send.extraData).toBeUndefined();
+    expect(t.state().send.paymentRequestStr).toBe(plain.text);
   });
 });
 
@@ -178,7 +174,7 @@ describe("overlapping loads", () => {
   const firstDecoded: InvoiceFixture = { ...first, decoded: { ...first.decoded, destination: "02aa" } };
 
   async function twoLoads() {
-    const t = await loadSend();
+    const t = await loadApp({ database: true });
     const decodes = new Map([
       [first.text, gate<Record<string, unknown>>()],
       [second.text, gate<Record<string, unknown>>()],
@@ -205,8 +201,8 @@ describe("overlapping loads", () => {
     ["the earlier node lookup arrives last", ["firstDecode", "secondDecode", "secondNode", "firstNode"]],
   ] as const)("leave the state wholly the later load's when %s", async (_case, order) => {
     const { t, answer } = await twoLoads();
-    const earlier = t.actions.setPayment({ paymentRequestStr: first.text, extraData: lnurlExtra("Ann") });
-    const later = t.actions.setPayment({ paymentRequestStr: second.text });
+    const earlier = t.actions.send.setPayment({ paymentRequestStr: first.text, extraData: lnurlExtra("Ann") });
+    const later = t.actions.send.setPayment({ paymentRequestStr: second.text });
     for (const step of order) {
       answer[step]();
       await settle();
@@ -214,7 +210,7 @@ describe("overlapping loads", () => {
 
     await expect(earlier).resolves.toMatchObject({ paymentHash: first.paymentHash });
     await expect(later).resolves.toMatchObject({ paymentHash: second.paymentHash });
-    expect(t.send()).toMatchObject({
+    expect(t.state().send).toMatchObject({
       paymentRequestStr: second.text,
       paymentRequest: { paymentHash: second.paymentHash, description: "second" },
       remoteNodeInfo: { node: { alias: "Second node" } },
@@ -224,14 +220,14 @@ describe("overlapping loads", () => {
 
   it("store nothing after a clear made while the node was answering", async () => {
     const { t, answer } = await twoLoads();
-    const load = t.actions.setPayment({ paymentRequestStr: first.text, extraData: lnurlExtra("Ann") });
+    const load = t.actions.send.setPayment({ paymentRequestStr: first.text, extraData: lnurlExtra("Ann") });
     await settle();
-    t.actions.clear();
+    t.actions.send.clear();
     answer.firstDecode();
     answer.firstNode();
 
     await expect(load).resolves.toMatchObject({ paymentHash: first.paymentHash });
-    expect(t.send()).toMatchObject({
+    expect(t.state().send).toMatchObject({
       paymentRequestStr: undefined,
       paymentRequest: undefined,
       remoteNodeInfo: undefined,
@@ -249,28 +245,28 @@ describe("clearIfHolding", () => {
     ["the held text behind a scheme", `LIGHTNING:${held.text}`, true],
     ["another invoice's text", newer.text, false],
   ])("given %s, clears: %s", async (_case, text, clears) => {
-    const t = await loadSend();
-    t.knowInvoices(held);
+    const t = await loadApp({ database: true });
+    knowInvoices(t.node, held);
     t.node.setDefault("GetNodeInfo", {});
-    await t.actions.setPayment({ paymentRequestStr: held.text, extraData: lnurlExtra("Ann") });
+    await t.actions.send.setPayment({ paymentRequestStr: held.text, extraData: lnurlExtra("Ann") });
 
-    t.actions.clearIfHolding(text);
+    t.actions.send.clearIfHolding(text);
 
-    expect(t.send().paymentRequestStr).toBe(clears ? undefined : held.text);
-    expect(t.send().extraData).toEqual(clears ? undefined : lnurlExtra("Ann"));
+    expect(t.state().send.paymentRequestStr).toBe(clears ? undefined : held.text);
+    expect(t.state().send.extraData).toEqual(clears ? undefined : lnurlExtra("Ann"));
   });
 
   it("keeps a newer load's invoice when an older failed load cleans up after itself", async () => {
-    const t = await loadSend();
-    t.knowInvoices(newer);
+    const t = await loadApp({ database: true });
+    knowInvoices(t.node, newer);
     t.node.setDefault("GetNodeInfo", {});
-    const failed = t.actions.setPayment({ paymentRequestStr: held.text });
+    const failed = t.actions.send.setPayment({ paymentRequestStr: held.text });
     await expect(failed).rejects.toThrow(REFUSED);
-    await t.actions.setPayment({ paymentRequestStr: newer.text });
+    await t.actions.send.setPayment({ paymentRequestStr: newer.text });
 
-    t.actions.clearIfHolding(held.text);
+    t.actions.send.clearIfHolding(held.text);
 
-    expect(t.send().paymentRequestStr).toBe(newer.text);
-    expect(t.send().paymentRequest?.paymentHash).toBe(newer.paymentHash);
+    expect(t.state().send.paymentRequestStr).toBe(newer.text);
+    expect(t.state().send.paymentRequest?.paymentHash).toBe(newer.paymentHash);
   });
 });

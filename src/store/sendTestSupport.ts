@@ -1,107 +1,16 @@
 // Helpers for the send model's tests: signed BOLT11 invoices with the node's decoding of
 // each, and a store loaded afresh for one chain and platform over the in-process node
 // service, with an open database, recorded toasts and a scripted device position.
-import { sha256 } from "@noble/hashes/sha2.js";
-import { secp256k1 } from "@noble/curves/secp256k1.js";
-import { bech32 } from "@scure/base";
 import type Long from "long";
 import { afterEach, beforeEach, expect, vi } from "vitest";
-import { lnrpc } from "@/node-bridge/proto";
 import { resetBuildConfig } from "@/platform/buildConfig";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import { queryMulti } from "@/storage/db";
-import { bytesToHexString } from "@/utils/bytes";
-import type { IPaymentExtraData } from "./send";
 
-/** The payee's key; its public key is every fixture's destination. */
-const PAYEE_KEY = new Uint8Array(32).fill(7);
-export const PAYEE = bytesToHexString(secp256k1.getPublicKey(PAYEE_KEY, true));
+import { knowInvoices as answerInvoices, PAYEE, type InvoiceFixture } from "./testing/invoices";
 
-export interface InvoiceFixture {
-  text: string;
-  paymentHash: string;
-  /** What the node's DecodePayReq answers for `text`. */
-  decoded: {
-    destination: string;
-    paymentHash: string;
-    numSatoshis: number;
-    numMsat: number;
-    timestamp: number;
-    expiry: number;
-    description: string;
-  };
-}
-
-export interface InvoiceOptions {
-  /** "lnbc", "lntb" or "lnbcrt". */
-  prefix?: string;
-  /** Satoshis; none for an invoice without an amount. */
-  sat?: number;
-  description?: string;
-  timestamp?: number;
-  expiry?: number;
-}
-
-/** Big-endian 5-bit words of `value`, at least `minWords` long. */
-function intWords(value: number, minWords = 1): number[] {
-  const words: number[] = [];
-  for (let rest = value; rest > 0; rest = Math.floor(rest / 32)) words.unshift(rest % 32);
-  while (words.length < minWords) words.unshift(0);
-  return words;
-}
-
-/** 5-bit words regrouped into bytes, the last one padded with zero bits (as BOLT11 signs them). */
-function wordsToPaddedBytes(words: number[]): Uint8Array {
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const word of words) {
-    buffer = (buffer << 5) | word;
-    bits += 5;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  if (bits > 0) bytes.push((buffer << (8 - bits)) & 0xff);
-  return Uint8Array.from(bytes);
-}
-
-const tagged = (tag: number, data: number[]) => [tag, data.length >> 5, data.length & 31, ...data];
-
-/** A BOLT11 invoice signed by the payee, with payment hash, secret, description and expiry. */
-export function signedInvoice(seed: number, options: InvoiceOptions = {}): InvoiceFixture {
-  const { prefix = "lnbc", sat, description = `Invoice ${seed}`, timestamp = 1714564900, expiry = 3600 } = options;
-  const paymentHash = bytesToHexString(sha256(Uint8Array.of(seed)));
-  const secret = sha256(Uint8Array.of(seed, 1));
-  // Ten nano-bitcoin per satoshi.
-  const hrp = sat === undefined ? prefix : `${prefix}${sat * 10}n`;
-  const data = [
-    ...intWords(timestamp, 7),
-    ...tagged(1, bech32.toWords(sha256(Uint8Array.of(seed)))),
-    ...tagged(16, bech32.toWords(secret)),
-    ...tagged(13, bech32.toWords(new TextEncoder().encode(description))),
-    ...tagged(6, intWords(expiry)),
-  ];
-  const signed = new Uint8Array([...new TextEncoder().encode(hrp), ...wordsToPaddedBytes(data)]);
-  const recovered = secp256k1.sign(signed, PAYEE_KEY, { prehash: true, format: "recovered" });
-  // The device gives the recovery id first; BOLT11 puts it last.
-  const signature = new Uint8Array([...recovered.subarray(1), recovered[0]]);
-  const text = bech32.encode(hrp, [...data, ...bech32.toWords(signature)], 4096);
-  return {
-    text,
-    paymentHash,
-    decoded: {
-      destination: PAYEE,
-      paymentHash,
-      numSatoshis: sat ?? 0,
-      numMsat: (sat ?? 0) * 1000,
-      timestamp,
-      expiry,
-      description,
-    },
-  };
-}
+export { PAYEE, signedInvoice, type InvoiceFixture, type InvoiceOptions } from "./testing/invoices";
+export { HOP_ROWS, hop, LNURL_EXTRA, PREIMAGE, succeeded } from "./testing/payments";
 
 export interface LoadSendOptions {
   chain?: string;
@@ -134,12 +43,7 @@ export async function loadSend({ chain = "mainnet", platform = "android" }: Load
   store.getActions().setDb(database);
 
   /** Answers DecodePayReq for the fixtures (case ignored) and refuses any other text. */
-  const knowInvoices = (...fixtures: InvoiceFixture[]) =>
-    node.setDefault("DecodePayReq", (request) => {
-      const fixture = fixtures.find((entry) => entry.text === String(request.payReq).toLowerCase());
-      if (!fixture) throw new Error("invalid index of 1");
-      return fixture.decoded;
-    });
+  const knowInvoices = (...fixtures: InvoiceFixture[]) => answerInvoices(node, ...fixtures);
 
   return {
     store,
@@ -158,50 +62,6 @@ export async function loadSend({ chain = "mainnet", platform = "android" }: Load
     routerOpened: (count = 1) => vi.waitFor(() => expect(node.callsOf("RouterSendPaymentV2")).toHaveLength(count)),
   };
 }
-
-/** The `tx_hops` rows in insertion order, 64-bit columns as decimal texts. */
-export const HOP_ROWS =
-  "SELECT txId, CAST(chanId AS TEXT) AS chanId, CAST(chanCapacity AS TEXT) AS chanCapacity, " +
-  "CAST(amtToForward AS TEXT) AS amtToForward, CAST(amtToForwardMsat AS TEXT) AS amtToForwardMsat, " +
-  "CAST(fee AS TEXT) AS fee, CAST(feeMsat AS TEXT) AS feeMsat, expiry, pubkey FROM tx_hops ORDER BY id";
-
-/** A preimage in the router answers; its hash is not checked here. */
-export const PREIMAGE = "5e".repeat(32);
-
-/** One route hop as lnd reports it. */
-export const hop = (n: number, overrides: Record<string, unknown> = {}) => ({
-  chanId: 700000 + n,
-  chanCapacity: 2_000_000,
-  amtToForward: 1000,
-  amtToForwardMsat: 1_000_000,
-  fee: n,
-  feeMsat: n * 1000,
-  expiry: 800_000 + n,
-  pubKey: `03${String(n).repeat(64)}`.slice(0, 66),
-  ...overrides,
-});
-
-/** lnd's final update of a successful payment: two HTLCs, only the first one's route is kept. */
-export const succeeded = (fixture: InvoiceFixture, overrides: Record<string, unknown> = {}) => ({
-  paymentHash: fixture.paymentHash,
-  status: lnrpc.Payment_PaymentStatus.SUCCEEDED,
-  paymentPreimage: PREIMAGE,
-  fee: 2,
-  feeMsat: 2100,
-  htlcs: [{ route: { hops: [hop(1), hop(2)] } }, { route: { hops: [hop(9)] } }],
-  ...overrides,
-});
-
-/** Extra data of an LNURL-pay payment to a Lightning Address. */
-export const LNURL_EXTRA: IPaymentExtraData = {
-  payer: "Ann",
-  type: "LNURL",
-  website: "pay.example",
-  lnurlPayResponse: { successAction: { tag: "message", message: "Thanks" } },
-  lightningAddress: "bob@pay.example",
-  lud16IdentifierMimeType: "text/identifier",
-  lnurlPayTextPlain: "Pay to Bob",
-};
 
 export interface PaymentSetup extends LoadSendOptions {
   invoices?: InvoiceFixture[];

@@ -68,16 +68,23 @@ const YES_NO: readonly AlertButton[] = [{ text: "Yes" }, { text: "No", style: "c
 
 // Pages ask one question at a time: a second request, while one is still open
 // (payment flow included), would replace the invoice or the answer of the first.
-let requestOpen = false;
+let openRequest: symbol | null = null;
 
 async function oneAtATime<T>(refuse: () => T, run: () => Promise<T>): Promise<T> {
-  if (requestOpen) return refuse();
-  requestOpen = true;
+  if (openRequest) return refuse();
+  const own = Symbol("WebLN request");
+  openRequest = own;
   try {
     return await run();
   } finally {
-    requestOpen = false;
+    // After a test's reset the slot may belong to a later request.
+    if (openRequest === own) openRequest = null;
   }
+}
+
+/** Test hook: no page request is open, whatever an earlier test left waiting. Never called by the app. */
+export function resetWeblnForTests(): void {
+  openRequest = null;
 }
 
 const fail = (text: string) => (): never => {

@@ -61,25 +61,32 @@ export interface BuildHosts {
   faq: string;
 }
 
+/** Each outside host's key in the native build configuration, and the host used when it is unset. */
+export const BUILD_HOST_SETTINGS = {
+  neutrinoMainnet: ["NEUTRINO_NODE_MAINNET", "neutrino.kelvano.mx"],
+  neutrinoTestnet: ["NEUTRINO_NODE_TESTNET", "testnet.nivra.app"],
+  sorvelMainnet: ["SORVEL_SERVER_MAINNET", "https://lsp.nivra.app"],
+  sorvelTestnet: ["SORVEL_SERVER_TESTNET", "https://testnet-lsp.nivra.app"],
+  sorvelRegtestHost: ["SORVEL_SERVER_REGTEST_HOST", "127.0.0.1"],
+  explorer: ["EXPLORER_HOST", "mempool.space"],
+  kelvanoApi: ["KELVANO_API_HOST", "api.kelvano.mx"],
+  nodeData: ["NODE_DATA_HOST", "nodes.lightning.computer"],
+  rateService: ["RATE_SERVICE_URL", "https://api.coingecko.com"],
+  tickerService: ["TICKER_SERVICE_URL", "https://blockchain.info"],
+  explorerApi: ["EXPLORER_API_URL", "https://mempool.space"],
+  nodeDataApi: ["NODE_DATA_API_URL", "https://nodes.lightning.computer"],
+  varrowServer: ["VARROW_SERVER_URL", ""],
+  googleApi: ["GOOGLE_API_URL", "https://www.googleapis.com"],
+  faq: ["FAQ_URL", "https://help.kelvano.mx/"],
+} as const satisfies Record<keyof BuildHosts, readonly [key: string, fallback: string]>;
+
 /** Reads the outside hosts from a native build configuration. */
 function readBuildHosts(config: NativeBuildConfig): BuildHosts {
-  return {
-    neutrinoMainnet: text(config.NEUTRINO_NODE_MAINNET) || "neutrino.kelvano.mx",
-    neutrinoTestnet: text(config.NEUTRINO_NODE_TESTNET) || "testnet.nivra.app",
-    sorvelMainnet: text(config.SORVEL_SERVER_MAINNET) || "https://lsp.nivra.app",
-    sorvelTestnet: text(config.SORVEL_SERVER_TESTNET) || "https://testnet-lsp.nivra.app",
-    sorvelRegtestHost: text(config.SORVEL_SERVER_REGTEST_HOST) || "127.0.0.1",
-    explorer: text(config.EXPLORER_HOST) || "mempool.space",
-    kelvanoApi: text(config.KELVANO_API_HOST) || "api.kelvano.mx",
-    nodeData: text(config.NODE_DATA_HOST) || "nodes.lightning.computer",
-    rateService: text(config.RATE_SERVICE_URL) || "https://api.coingecko.com",
-    tickerService: text(config.TICKER_SERVICE_URL) || "https://blockchain.info",
-    explorerApi: text(config.EXPLORER_API_URL) || "https://mempool.space",
-    nodeDataApi: text(config.NODE_DATA_API_URL) || "https://nodes.lightning.computer",
-    varrowServer: text(config.VARROW_SERVER_URL),
-    googleApi: text(config.GOOGLE_API_URL) || "https://www.googleapis.com",
-    faq: text(config.FAQ_URL) || "https://help.kelvano.mx/",
-  };
+  const entries = Object.entries(BUILD_HOST_SETTINGS).map(([name, [key, fallback]]) => [
+    name,
+    text(config[key]) || fallback,
+  ]);
+  return Object.fromEntries(entries) as unknown as BuildHosts;
 }
 
 // The values below are live bindings: a device or web build sets them once, when

@@ -30,3 +30,8 @@ export function pressHardwareBack(): boolean {
   }
   return false;
 }
+
+/** Test hook: forgets every handler, as a fresh app has none. */
+export function resetHardwareBackForTests(): void {
+  handlers.length = 0;
+}

@@ -1,0 +1,74 @@
+// Tests only: every in-process stand-in of the platform layers, in one registry
+// with one reset. The stand-ins are the modules' own instances (`index.ts` of each
+// capability), so what a test scripts here is what the app's code reaches.
+import { alerts, alertStandIn } from "@/platform/alert";
+import { appStateStandIn } from "@/platform/appState";
+import { biometricsStandIn } from "@/platform/biometrics";
+import { cameraStandIn } from "@/platform/camera";
+import { clipboardStandIn } from "@/platform/clipboard";
+import { geolocationStandIn } from "@/platform/geolocation";
+import { googleSignInStandIn } from "@/platform/googleSignIn";
+import { resetHardwareBackForTests } from "@/platform/hardwareBack";
+import { iCloudStoreStandIn } from "@/platform/iCloudStore";
+import { keyboardStandIn } from "@/platform/keyboard";
+import { keychainStandIn } from "@/platform/keychain";
+import { keyValueStoreStandIn } from "@/platform/keyValueStore";
+import { layoutAnimationRecorder } from "@/platform/layoutAnimation";
+import { linkingStandIn } from "@/platform/linking";
+import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { locationPermissionStandIn } from "@/platform/locationPermission";
+import { notificationsStandIn } from "@/platform/notifications";
+import { pushStandIn } from "@/platform/push";
+import { shareStandIn } from "@/platform/share";
+import { sqlite } from "@/platform/sqlite";
+import { toastPlatform, toastRecorder } from "@/platform/toast";
+import { torStandIn } from "@/platform/tor";
+import { urlOpenerRecorder } from "@/platform/urlOpener";
+import { vibrationRecorder } from "@/platform/vibration";
+
+/** The stand-ins by what they stand in for. */
+export const standIns = {
+  /** The node service (lnd's commands and streams, its tools, the background sync job). */
+  node: nodeServiceStandIn,
+  /** The key-value store. */
+  items: keyValueStoreStandIn,
+  keychain: keychainStandIn,
+  /** In-memory SQLite databases. */
+  sqlite,
+  /** The toasts shown while no toast host is mounted. */
+  toasts: toastRecorder,
+  /** The alerts and prompts asked while no dialog host is mounted. */
+  alerts: alertStandIn,
+  /** The clipboard, both reader and writer. */
+  clipboard: clipboardStandIn,
+  share: shareStandIn,
+  urlOpener: urlOpenerRecorder,
+  keyboard: keyboardStandIn,
+  camera: cameraStandIn,
+  geolocation: geolocationStandIn,
+  locationPermission: locationPermissionStandIn,
+  biometrics: biometricsStandIn,
+  notifications: notificationsStandIn,
+  push: pushStandIn,
+  googleSignIn: googleSignInStandIn,
+  iCloud: iCloudStoreStandIn,
+  tor: torStandIn,
+  linking: linkingStandIn,
+  appState: appStateStandIn,
+  vibration: vibrationRecorder,
+  layoutAnimation: layoutAnimationRecorder,
+} as const;
+
+export type StandIns = typeof standIns;
+
+/**
+ * Every stand-in back to its first state, and the routing slots back to them: a
+ * host a test mounted (toasts, dialogs) or a hardware back handler it left no
+ * longer receives anything.
+ */
+export function resetStandIns(): void {
+  for (const standIn of Object.values(standIns)) standIn.reset();
+  toastPlatform.setToastHandler(toastRecorder);
+  alerts.setAlertHost(null);
+  resetHardwareBackForTests();
+}

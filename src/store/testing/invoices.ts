@@ -1,0 +1,109 @@
+// Tests only: BOLT11 invoices signed by one payee, with the node's decoding of each,
+// and the node stand-in's DecodePayReq answering for them.
+import { sha256 } from "@noble/hashes/sha2.js";
+import { secp256k1 } from "@noble/curves/secp256k1.js";
+import { bech32 } from "@scure/base";
+import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import { bytesToHexString } from "@/utils/bytes";
+
+/** The payee's key; its public key is every fixture's destination. */
+const PAYEE_KEY = new Uint8Array(32).fill(7);
+export const PAYEE = bytesToHexString(secp256k1.getPublicKey(PAYEE_KEY, true));
+
+export interface InvoiceFixture {
+  text: string;
+  paymentHash: string;
+  /** What the node's DecodePayReq answers for `text`. */
+  decoded: {
+    destination: string;
+    paymentHash: string;
+    numSatoshis: number;
+    numMsat: number;
+    timestamp: number;
+    expiry: number;
+    description: string;
+  };
+}
+
+export interface InvoiceOptions {
+  /** "lnbc", "lntb" or "lnbcrt". */
+  prefix?: string;
+  /** Satoshis; none for an invoice without an amount. */
+  sat?: number;
+  description?: string;
+  timestamp?: number;
+  expiry?: number;
+}
+
+/** Big-endian 5-bit words of `value`, at least `minWords` long. */
+function intWords(value: number, minWords = 1): number[] {
+  const words: number[] = [];
+  for (let rest = value; rest > 0; rest = Math.floor(rest / 32)) words.unshift(rest % 32);
+  while (words.length < minWords) words.unshift(0);
+  return words;
+}
+
+/** 5-bit words regrouped into bytes, the last one padded with zero bits (as BOLT11 signs them). */
+function wordsToPaddedBytes(words: number[]): Uint8Array {
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const word of words) {
+    buffer = (buffer << 5) | word;
+    bits += 5;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+  }
+  if (bits > 0) bytes.push((buffer << (8 - bits)) & 0xff);
+  return Uint8Array.from(bytes);
+}
+
+const tagged = (tag: number, data: number[]) => [tag, data.length >> 5, data.length & 31, ...data];
+
+/** A BOLT11 invoice signed by the payee, with payment hash, secret, description and expiry. */
+export function signedInvoice(seed: number, options: InvoiceOptions = {}): InvoiceFixture {
+  const { prefix = "lnbc", sat, description = `Invoice ${seed}`, timestamp = 1714564900, expiry = 3600 } = options;
+  const paymentHash = bytesToHexString(sha256(Uint8Array.of(seed)));
+  const secret = sha256(Uint8Array.of(seed, 1));
+  // Ten nano-bitcoin per satoshi.
+  const hrp = sat === undefined ? prefix : `${prefix}${sat * 10}n`;
+  const data = [
+    ...intWords(timestamp, 7),
+    ...tagged(1, bech32.toWords(sha256(Uint8Array.of(seed)))),
+    ...tagged(16, bech32.toWords(secret)),
+    ...tagged(13, bech32.toWords(new TextEncoder().encode(description))),
+    ...tagged(6, intWords(expiry)),
+  ];
+  const signed = new Uint8Array([...new TextEncoder().encode(hrp), ...wordsToPaddedBytes(data)]);
+  const recovered = secp256k1.sign(signed, PAYEE_KEY, { prehash: true, format: "recovered" });
+  // The device gives the recovery id first; BOLT11 puts it last.
+  const signature = new Uint8Array([...recovered.subarray(1), recovered[0]]);
+  const text = bech32.encode(hrp, [...data, ...bech32.toWords(signature)], 4096);
+  return {
+    text,
+    paymentHash,
+    decoded: {
+      destination: PAYEE,
+      paymentHash,
+      numSatoshis: sat ?? 0,
+      numMsat: (sat ?? 0) * 1000,
+      timestamp,
+      expiry,
+      description,
+    },
+  };
+}
+
+/**
+ * Makes the node's DecodePayReq answer for the invoices (any case) and refuse any
+ * other text as lnd does.
+ */
+export function knowInvoices(node: NodeServiceStandIn, ...invoices: InvoiceFixture[]): void {
+  node.setDefault("DecodePayReq", (request) => {
+    const invoice = invoices.find((entry) => entry.text === String(request.payReq).toLowerCase());
+    if (!invoice) throw new Error("invalid index of 1");
+    return invoice.decoded;
+  });
+}
