@@ -9,7 +9,7 @@ import * as channel from "./channel";
 import * as index from "./index";
 import * as onchain from "./onchain";
 import { autopilotrpc, invoicesrpc, lnrpc, routerrpc, signrpc, walletrpc } from "./proto";
-import { invoiceText, unknownFieldNames, wireFields } from "./testSupport";
+import { invoiceText, unknownFieldNames, wireFields } from "./testing/wire";
 
 const STREAM_OPEN = { data: "stream open" };
 const PUBKEY = "02" + "ab".repeat(32);

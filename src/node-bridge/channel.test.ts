@@ -12,7 +12,7 @@ import {
   verifyChanBackup,
 } from "./channel";
 import { lnrpc } from "./proto";
-import { wireFields } from "./testSupport";
+import { wireFields } from "./testing/wire";
 
 const PEER = "03" + "7a".repeat(32);
 // A txid as shown, and the same bytes in lnd's internal order.

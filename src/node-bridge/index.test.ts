@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { addInvoiceNivraLsp, getRouteHints, type IAddInvoiceNivraLspArgs } from "./index";
 import { lnrpc } from "./proto";
-import { wireFields } from "./testSupport";
+import { wireFields } from "./testing/wire";
 
 const SERVICE = "02" + "5e".repeat(32);
 const REMOTE = "03" + "7a".repeat(32);

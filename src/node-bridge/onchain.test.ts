@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { newAddress, sendCoins, sendCoinsAll } from "./onchain";
 import { lnrpc } from "./proto";
-import { wireFields } from "./testSupport";
+import { wireFields } from "./testing/wire";
 
 const sent = () => wireFields(nodeServiceStandIn.calls.at(-1)!);
 

@@ -7,7 +7,7 @@ import { TLV_KEYSEND, TLV_RECORD_NAME, TLV_WHATSAT_MESSAGE } from "@/utils/const
 import { decodeTLVRecord } from "@/utils/tlv";
 import { sendKeysendPayment, sendKeysendPaymentV2, sendPaymentV2Sync } from "./payments";
 import { lnrpc } from "./proto";
-import { invoiceText, wireFields } from "./testSupport";
+import { invoiceText, wireFields } from "./testing/wire";
 
 const STREAM = "RouterSendPaymentV2";
 const HASH = "ab".repeat(32);

@@ -6,7 +6,7 @@ import { bytesToHexString } from "@/utils/bytes";
 import { lnrpc } from "./proto";
 import { sendKeysendPaymentV2, sendPaymentV2Sync } from "./payments";
 import { paymentHashOfInvoice, PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeUnknownError } from "./routerPayment";
-import { invoiceText } from "./testSupport";
+import { invoiceText } from "./testing/wire";
 
 const STREAM = "RouterSendPaymentV2";
 const { SUCCEEDED, FAILED } = lnrpc.Payment_PaymentStatus;

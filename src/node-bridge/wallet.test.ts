@@ -4,7 +4,7 @@ import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { hexToUint8Array } from "@/utils/bytes";
 import { initWallet, subscribeInvoices, unlockWallet, watchInvoiceEvent } from "./wallet";
 import { lnrpc } from "./proto";
-import { wireFields } from "./testSupport";
+import { wireFields } from "./testing/wire";
 
 const WORDS = ["abandon", "ability", "able"];
 const MINE = "aa".repeat(32);

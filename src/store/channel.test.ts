@@ -1,32 +1,22 @@
 import { base64 } from "@scure/base";
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
+import { beforeEach, describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { drain } from "@/utils/testing/wait";
 import { lnrpc } from "@/node-bridge/proto";
-import { wireFields } from "@/node-bridge/testSupport";
+import { wireFields } from "@/node-bridge/testing/wire";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { createChannelEvent } from "@/storage/channelEvent";
-import { createAppStore } from "./index";
-import {
-  captureLogs,
-  FUNDING_TXID,
-  internalBytes,
-  makeChannelStore,
-  OTHER_PEER,
-  PEER,
-  settle,
-  type ChannelFixture,
-} from "./channelTestSupport";
+import { type ChannelApp, FUNDING_TXID, internalBytes, loadChannelApp, OTHER_PEER, PEER } from "./testing/channels";
 
-let f: ChannelFixture;
-let logs: ReturnType<typeof captureLogs>;
+let f: ChannelApp;
+const logs = captureConsoleEachTest();
 
 beforeEach(async () => {
-  logs = captureLogs();
-  f = await makeChannelStore();
+  f = await loadChannelApp();
 });
-afterEach(() => vi.restoreAllMocks());
 
 const openChannel = (values: Partial<Record<keyof lnrpc.Channel, unknown>>) => values;
 
@@ -42,7 +32,7 @@ describe("channel.initialize", () => {
     f.node.script("ChannelBalance", { balance: 1500, pendingOpenBalance: 20 });
     await createChannelEvent(f.store.getState().db!, { txId: FUNDING_TXID, type: "OPEN" });
 
-    await expect(f.actions().initialize()).resolves.toBe(true);
+    await expect(f.actions.channel.initialize()).resolves.toBe(true);
 
     expect(listenersAtOpen).toEqual([1, 1]);
     expect(logs.texts()).toContain("INFO [Channel] Starting channel update subscription");
@@ -55,9 +45,9 @@ describe("channel.initialize", () => {
   });
 
   it("does nothing when called again", async () => {
-    await f.actions().initialize();
+    await f.actions.channel.initialize();
     const calls = f.node.calls.length;
-    await expect(f.actions().initialize()).resolves.toBeUndefined();
+    await expect(f.actions.channel.initialize()).resolves.toBeUndefined();
     expect(f.node.calls.length).toBe(calls);
     expect(nodeServiceStandIn.deviceEmitter.listenerCount("SubscribeChannelEvents")).toBe(1);
     expect(logs.texts()).toContain("DEBUG [Channel] Channel.initialize() called when subscription already started");
@@ -65,14 +55,14 @@ describe("channel.initialize", () => {
 
   it("lets a failed stream open reach the caller", async () => {
     f.node.fail("SubscribeChannelEvents", "rpc not ready");
-    await expect(f.actions().initialize()).rejects.toThrow("rpc not ready");
+    await expect(f.actions.channel.initialize()).rejects.toThrow("rpc not ready");
     expect(f.channel().channelUpdateSubscriptionStarted).toBe(false);
   });
 });
 
 describe("channel.getChannels", () => {
   it("looks up, in the background, the non-empty keys it does not know, and keeps non-empty aliases", async () => {
-    f.actions().setAlias({ pubkey: OTHER_PEER, alias: "Known" });
+    f.actions.channel.setAlias({ pubkey: OTHER_PEER, alias: "Known" });
     f.node.script("ListChannels", {
       channels: [openChannel({ remotePubkey: PEER }), openChannel({ remotePubkey: OTHER_PEER }), openChannel({})],
     });
@@ -91,11 +81,11 @@ describe("channel.getChannels", () => {
       return key === "closing" ? { node: { alias: "" } } : { node: { alias: `alias of ${key}` } };
     });
 
-    await f.actions().getChannels();
+    await f.actions.channel.getChannels();
     // The first look-up is still held: getChannels did not wait for it.
     expect(f.channel().aliases[PEER]).toBeUndefined();
     answer?.();
-    await settle();
+    await drain(20);
 
     const asked = f.node.callsOf("GetNodeInfo").map((call) => call.request.pubKey);
     expect(asked.sort()).toEqual([PEER, "closing", "forced", "pending-open"].sort());
@@ -113,10 +103,10 @@ describe("channel.getChannels", () => {
 describe("channel balance", () => {
   it("shows at the next start the balance that getBalance stored", async () => {
     f.node.script("ChannelBalance", { balance: "2100000000000001", pendingOpenBalance: 5 });
-    await f.actions().getBalance();
-    expect(f.items().lightningBalance).toBe('"2100000000000001"');
+    await f.actions.channel.getBalance();
+    expect(f.items.snapshot().lightningBalance).toBe('"2100000000000001"');
 
-    const next = createAppStore(lndMobile);
+    const { store: next } = await loadApp();
     await next.getActions().channel.setupCachedBalance();
     expect(next.getState().channel.balance.toString()).toBe("2100000000000001");
     expect(logs.texts()).toEqual(
@@ -126,8 +116,8 @@ describe("channel balance", () => {
 
   it("starts at 0 when no balance was stored", async () => {
     keyValueStoreStandIn.reset();
-    f.actions().setBalance(Long.fromNumber(99));
-    await f.actions().setupCachedBalance();
+    f.actions.channel.setBalance(Long.fromNumber(99));
+    await f.actions.channel.setupCachedBalance();
     expect(Long.isLong(f.channel().balance)).toBe(true);
     expect(f.channel().balance.isZero()).toBe(true);
   });
@@ -139,7 +129,7 @@ describe("channel balance", () => {
       { ...lnrpc.Channel.create({ active: true }), remoteBalance: undefined as unknown as Long },
       lnrpc.Channel.create({ active: true, remoteBalance: "9007199254740993" }),
     ];
-    f.actions().setChannels(channels);
+    f.actions.channel.setChannels(channels);
     const remote = f.channel().remoteBalance;
     expect(Long.isLong(remote)).toBe(true);
     expect(remote.toString()).toBe("9007199254741693");
@@ -157,9 +147,11 @@ describe("channel.connectAndOpenChannel", () => {
     else f.node.script("ConnectPeer", {});
     f.node.script("OpenChannelSync", openReply);
 
-    const reply = await f
-      .actions()
-      .connectAndOpenChannel({ peer: `${PEER}@10.0.0.1:9735`, amount: 250_000, feeRateSat: 7 });
+    const reply = await f.actions.channel.connectAndOpenChannel({
+      peer: `${PEER}@10.0.0.1:9735`,
+      amount: 250_000,
+      feeRateSat: 7,
+    });
 
     expect(wireFields(f.node.callsOf("ConnectPeer")[0])).toEqual({ addr: { pubkey: PEER, host: "10.0.0.1:9735" } });
     expect(wireFields(f.node.callsOf("OpenChannelSync")[0])).toMatchObject({
@@ -174,7 +166,7 @@ describe("channel.connectAndOpenChannel", () => {
 
   it("stops at any other connection failure", async () => {
     f.node.fail("ConnectPeer", "dial tcp: connection refused");
-    await expect(f.actions().connectAndOpenChannel({ peer: `${PEER}@host:9735`, amount: 1000 })).rejects.toThrow(
+    await expect(f.actions.channel.connectAndOpenChannel({ peer: `${PEER}@host:9735`, amount: 1000 })).rejects.toThrow(
       "connection refused",
     );
     expect(f.node.callsOf("OpenChannelSync")).toHaveLength(0);
@@ -183,7 +175,7 @@ describe("channel.connectAndOpenChannel", () => {
 
 describe("channel.closeChannel and abandonChannel", () => {
   it("opens the close stream and blacklists the funding id it was given", async () => {
-    await f.actions().closeChannel({ fundingTx: FUNDING_TXID, outputIndex: 2, force: true });
+    await f.actions.channel.closeChannel({ fundingTx: FUNDING_TXID, outputIndex: 2, force: true });
     expect(wireFields(f.node.callsOf("CloseChannel")[0])).toMatchObject({
       channelPoint: { fundingTxidStr: FUNDING_TXID, outputIndex: 2 },
       force: true,
@@ -193,13 +185,15 @@ describe("channel.closeChannel and abandonChannel", () => {
 
   it("abandons through the node and returns its reply; a refusal reaches the caller", async () => {
     f.node.script("AbandonChannel", {});
-    await expect(f.actions().abandonChannel({ fundingTx: FUNDING_TXID, outputIndex: 0 })).resolves.toBeDefined();
+    await expect(f.actions.channel.abandonChannel({ fundingTx: FUNDING_TXID, outputIndex: 0 })).resolves.toBeDefined();
     expect(wireFields(f.node.callsOf("AbandonChannel")[0])).toMatchObject({
       channelPoint: { fundingTxidStr: FUNDING_TXID, outputIndex: 0 },
     });
     expect(logs.texts()).toContain("INFO [Channel] abandonChannel");
     f.node.fail("AbandonChannel", "channel not found");
-    await expect(f.actions().abandonChannel({ fundingTx: "00", outputIndex: 0 })).rejects.toThrow("channel not found");
+    await expect(f.actions.channel.abandonChannel({ fundingTx: "00", outputIndex: 0 })).rejects.toThrow(
+      "channel not found",
+    );
   });
 });
 
@@ -207,7 +201,7 @@ describe("channel backup exports", () => {
   it("hands the multi-channel backup as base64 to the native tools", async () => {
     const backup = Uint8Array.of(1, 2, 3, 250);
     f.node.script("ExportAllChannelBackups", { multiChanBackup: { multiChanBackup: backup } });
-    await expect(f.actions().exportChannelsBackup()).resolves.toBe("saved");
+    await expect(f.actions.channel.exportChannelsBackup()).resolves.toBe("saved");
     expect(f.node.toolCalls).toEqual([{ method: "saveChannelsBackup", args: [base64.encode(backup)] }]);
   });
 
@@ -216,19 +210,19 @@ describe("channel backup exports", () => {
     ["empty backup bytes", { multiChanBackup: { multiChanBackup: new Uint8Array() } }],
   ])("fails with Export failed for %s and calls no native operation", async (_as, reply) => {
     f.node.script("ExportAllChannelBackups", reply);
-    await expect(f.actions().exportChannelsBackup()).rejects.toThrow("Export failed");
+    await expect(f.actions.channel.exportChannelsBackup()).rejects.toThrow("Export failed");
     expect(f.node.toolCalls).toEqual([]);
   });
 
   it("saves the backup file through the native tools", async () => {
-    await expect(f.actions().exportChannelBackupFile()).resolves.toBe("saved");
+    await expect(f.actions.channel.exportChannelBackupFile()).resolves.toBe("saved");
     expect(f.node.toolCalls).toEqual([{ method: "saveChannelBackupFile", args: [] }]);
   });
 });
 
 describe("channel.getChannelEvents", () => {
   it("fails without a database", async () => {
-    f = await makeChannelStore({ withDb: false });
-    await expect(f.actions().getChannelEvents()).rejects.toThrow("getChannelEvents(): db not ready");
+    f = await loadChannelApp({ withDb: false });
+    await expect(f.actions.channel.getChannelEvents()).rejects.toThrow("getChannelEvents(): db not ready");
   });
 });

@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { resetStandIns } from "@/platform/testing/standIns";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { drain } from "@/utils/testing/wait";
 import { lnrpc } from "@/node-bridge/proto";
 import { notificationsStandIn } from "@/platform/notifications";
 import { getChannelEvents } from "@/storage/channelEvent";
 import {
-  captureLogs,
+  type ChannelApp,
   CLOSING_TXID,
   FUNDING_TXID,
   internalBytes,
-  makeChannelStore,
+  loadChannelApp,
   OTHER_PEER,
   PEER,
-  settle,
-  type ChannelFixture,
-} from "./channelTestSupport";
+} from "./testing/channels";
 
 const Type = lnrpc.ChannelEventUpdate_UpdateType;
 
@@ -45,28 +46,28 @@ const PENDING_OPENS = {
   ],
 };
 
-let f: ChannelFixture;
-let logs: ReturnType<typeof captureLogs>;
+let f: ChannelApp;
+const logs = captureConsoleEachTest();
 
-async function start(options?: Parameters<typeof makeChannelStore>[0]) {
-  f = await makeChannelStore(options);
-  await f.actions().setupChannelUpdateSubscriptions();
+/** A fresh app listening to channel events: nothing of an earlier start in this test remains. */
+async function start(options?: Parameters<typeof loadChannelApp>[0]) {
+  resetStandIns();
+  f = await loadChannelApp(options);
+  await f.actions.channel.setupChannelUpdateSubscriptions();
 }
 
 /** Emits one channel event and waits until its handling is over. */
 async function emit(kind: EventKind): Promise<void> {
   f.node.emitMessage("SubscribeChannelEvents", EVENTS[kind]);
-  await settle();
+  await drain(20);
 }
 
 const rows = () => getChannelEvents(f.store.getState().db!);
 const refreshes = () => f.node.callsOf("ChannelBalance").length;
 
 beforeEach(async () => {
-  logs = captureLogs();
   await start();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("channel events: rows", () => {
   it.each([true, false])("write the open and close rows and extend channelEvents (notifications %s)", async (on) => {
@@ -96,7 +97,7 @@ describe("channel events: rows", () => {
 
 describe("channel events: notification texts", () => {
   type LookUp = "alias" | "no node" | "failed";
-  const answers: Record<LookUp, (node: ChannelFixture["node"]) => void> = {
+  const answers: Record<LookUp, (node: ChannelApp["node"]) => void> = {
     alias: (node) => node.setDefault("GetNodeInfo", { node: { alias: "Bob", pubKey: PEER } }),
     "no node": (node) => node.setDefault("GetNodeInfo", {}),
     failed: (node) => node.fail("GetNodeInfo", "unable to find node"),
@@ -135,7 +136,7 @@ describe("channel events: notification texts", () => {
     notificationsStandIn.fail("localNotification", "no channel");
     await emit("open");
     expect(logs.texts()).toContain("ERROR [Channel] Push notification failed: no channel");
-    expect(f.toasts).toEqual([]);
+    expect(f.standIns.toasts.shown).toEqual([]);
     expect(refreshes()).toBe(1);
     await expect(rows()).resolves.toHaveLength(1);
   });
@@ -147,11 +148,11 @@ describe("channel events: onboarding and refresh", () => {
     f.node.setDefault("ListChannels", { channels: [{ channelPoint: `${FUNDING_TXID}:1`, active: true }] });
     await emit("active");
     expect(f.store.getState().onboardingState).toBe("DO_BACKUP");
-    expect(f.items().onboardingState).toBe("DO_BACKUP");
+    expect(f.items.snapshot().onboardingState).toBe("DO_BACKUP");
     expect(logs.texts()).toContain("INFO [Channel] Changing onboarding state to DO_BACKUP");
     expect(f.channel().channels).toHaveLength(1);
     expect(f.channel().balance.toString()).toBe("4200");
-    expect(f.items().lightningBalance).toBe('"4200"');
+    expect(f.items.snapshot().lightningBalance).toBe('"4200"');
 
     await f.store.getActions().changeOnboardingState("DONE");
     await emit("active");
@@ -162,7 +163,7 @@ describe("channel events: onboarding and refresh", () => {
   it("only logs a failed refresh", async () => {
     f.node.fail("ListChannels", "rpc gone");
     await emit("active");
-    expect(f.toasts).toEqual([]);
+    expect(f.standIns.toasts.shown).toEqual([]);
     expect(logs.texts().some((text) => text.includes("rpc gone"))).toBe(true);
   });
 });
@@ -171,22 +172,24 @@ describe("channel events: failures", () => {
   it("shows a failing event as a danger toast, skips the refresh, and handles the next event", async () => {
     await start({ withDb: false });
     await emit("open");
-    expect(f.toasts).toEqual([{ text: "SubscribeChannelEvents: db not ready", duration: 8000, kind: "danger" }]);
+    expect(f.standIns.toasts.shown).toEqual([
+      { text: "SubscribeChannelEvents: db not ready", duration: 8000, kind: "danger" },
+    ]);
     expect(refreshes()).toBe(0);
 
     await emit("active");
-    expect(f.toasts).toHaveLength(2);
+    expect(f.standIns.toasts.shown).toHaveLength(2);
   });
 
   it("logs and toasts a stream error, and ignores the end of the stream", async () => {
     f.node.endStream("SubscribeChannelEvents", "permission denied");
-    await settle();
-    expect(f.toasts.map((toast) => [toast.text, toast.kind])).toEqual([["permission denied", "danger"]]);
+    await drain(20);
+    expect(f.standIns.toasts.shown.map((toast) => [toast.text, toast.kind])).toEqual([["permission denied", "danger"]]);
     expect(logs.texts()).toContain("ERROR [Channel] Got error from SubscribeChannelEvents");
 
     f.node.endStream("SubscribeChannelEvents");
-    await settle();
-    expect(f.toasts).toHaveLength(1);
+    await drain(20);
+    expect(f.standIns.toasts.shown).toHaveLength(1);
     expect(refreshes()).toBe(0);
     expect(f.store.getState().onboardingState).toBe("SEND_ONCHAIN");
 
@@ -198,15 +201,15 @@ describe("channel events: failures", () => {
 describe("CloseChannel events", () => {
   it("reload the channels; errors are only logged and the end is ignored", async () => {
     f.node.emitMessage("CloseChannel", { closePending: { txid: internalBytes(CLOSING_TXID), outputIndex: 0 } });
-    await settle();
+    await drain(20);
     expect(logs.texts()).toContain("INFO [Channel] Event CloseChannel");
     expect(f.node.callsOf("ListChannels")).toHaveLength(1);
 
     f.node.endStream("CloseChannel", "channel not found");
     f.node.endStream("CloseChannel");
-    await settle();
+    await drain(20);
     expect(logs.texts()).toContain("ERROR [Channel] Got error from CloseChannel");
     expect(f.node.callsOf("ListChannels")).toHaveLength(1);
-    expect(f.toasts).toEqual([]);
+    expect(f.standIns.toasts.shown).toEqual([]);
   });
 });

@@ -1,37 +1,52 @@
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import type { PlatformName } from "@/platform/buildConfig/types";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { ticks } from "@/utils/testing/wait";
 import { invoiceCacheKey } from "./clipboardManager";
+import { invoiceRecord } from "./testing/transactions";
+import { PAYEE } from "./testing/invoices";
 import {
+  decodedInvoices,
+  holdDecodeFailure,
   hostOf,
   INVOICE,
-  K1,
-  linkTestContext,
+  type LinkOptions,
   lnurlOf,
   OTHER_INVOICE,
-  PAYEE,
+  readyForLinks,
   serveLnUrlKinds,
-  settle,
   TESTNET_INVOICE,
   UNKNOWN_INVOICE,
-  type LinkFixture,
-} from "./linkTestSupport";
+} from "./testing/links";
+import { K1, startLnUrlServices } from "./testing/lnUrlService";
 
-const t = linkTestContext();
+const { service } = startLnUrlServices();
+const logs = captureConsoleEachTest();
+
+/** An app on a started node, readied for the managers (`readyForLinks`); `navigator` records what it opens. */
+async function load({ platform, ...options }: LinkOptions & { platform?: PlatformName } = {}) {
+  const app = await loadApp({ platform, fixture: "nodeReady" });
+  return Object.assign(app, { navigator: readyForLinks(app, options) });
+}
+
+type LinkApp = Awaited<ReturnType<typeof load>>;
 
 /** A store whose clipboard check is on, with `text` copied. */
-async function loadWithClipboard(text: string, options: Parameters<typeof t.load>[0] = {}) {
-  const f = await t.load(options);
+async function loadWithClipboard(text: string, options: Parameters<typeof load>[0] = {}) {
+  const f = await load(options);
   f.store.getActions().settings.setClipboardInvoiceCheckInvoicesEnabled(true);
-  f.clipboard.setString(text);
+  f.standIns.clipboard.setString(text);
   return f;
 }
 
-const titles = (f: LinkFixture) => f.dialogs.map((dialog) => dialog.title);
+const titles = (f: LinkApp) => f.standIns.alerts.dialogs.map((dialog) => dialog.title);
 
 /** Back to the foreground, as after a visit to another app. */
-function returnToApp(f: LinkFixture) {
-  f.appState.set("background");
-  f.appState.set("active");
+function returnToApp(f: LinkApp) {
+  f.standIns.appState.set("background");
+  f.standIns.appState.set("active");
 }
 
 describe("clipboardManager.checkInvoice rules", () => {
@@ -52,57 +67,57 @@ describe("clipboardManager.checkInvoice rules", () => {
     { name: "ordinary words", text: () => "see you at noon" },
     {
       name: "an lnurlw:// link with host and path",
-      text: () => `lnurlw://${hostOf(t.service)}/Withdraw/Path`,
+      text: () => `lnurlw://${hostOf(service)}/Withdraw/Path`,
       requests: ["GET /Withdraw/Path"],
       opened: [{ name: "LNURL", params: { screen: "WithdrawRequest" } }],
     },
     {
       name: "an lnurlw:// link with a query of several fields",
-      text: () => `lnurlw://${hostOf(t.service)}/Withdraw/Path?Code=Ab1&n=2 thanks`,
+      text: () => `lnurlw://${hostOf(service)}/Withdraw/Path?Code=Ab1&n=2 thanks`,
       requests: ["GET /Withdraw/Path?Code=Ab1&n=2"],
       opened: [{ name: "LNURL", params: { screen: "WithdrawRequest" } }],
     },
     {
       name: "a keyauth:// login, which asks nothing here",
-      text: () => `keyauth://${hostOf(t.service)}/Login?tag=login&k1=${K1}&action=login`,
+      text: () => `keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}&action=login`,
       opened: [{ name: "LNURL", params: { screen: "AuthRequest" } }],
     },
     {
       name: "a bech32 pay LNURL after other words",
-      text: () => `Tip me: ${lnurlOf(t.service, "/pay").toUpperCase()}`,
+      text: () => `Tip me: ${lnurlOf(service, "/pay").toUpperCase()}`,
       requests: ["GET /pay"],
       opened: [{ name: "LNURL", params: { screen: "PayRequest" } }],
     },
     {
       name: "a bech32 channel request, which asks first",
-      text: () => lnurlOf(t.service, "/channel"),
+      text: () => lnurlOf(service, "/channel"),
       requests: ["GET /channel"],
       dialogs: ["Found LNURL channel request in clipboard"],
     },
-    { name: "an LNURL whose service fails", text: () => lnurlOf(t.service, "/broken"), requests: ["GET /broken"] },
+    { name: "an LNURL whose service fails", text: () => lnurlOf(service, "/broken"), requests: ["GET /broken"] },
   ])("$name", async ({ text, decoded = [], dialogs = [], requests = [], opened = [] }) => {
-    serveLnUrlKinds(t.service);
+    serveLnUrlKinds(service);
     const f = await loadWithClipboard(text());
     await f.store.getActions().clipboardManager.initialize();
     const effects = () => ({
-      decoded: f.decoded(),
+      decoded: decodedInvoices(f.node),
       dialogs: titles(f),
-      requests: t.service.paths,
+      requests: service.paths,
       opened: f.navigator.opened,
     });
     const expected = { decoded, dialogs, requests, opened };
     // The service answers in its own time; then nothing more may follow.
     await vi.waitFor(() => expect(effects()).toEqual(expected));
-    await settle();
+    await ticks(5, 10);
     expect(effects()).toEqual(expected);
   });
 
   it("loads a keyauth login with the URL's case and whole query", async () => {
-    const f = await loadWithClipboard(`keyauth://${hostOf(t.service)}/Login?tag=login&k1=${K1}&action=login`);
+    const f = await loadWithClipboard(`keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}&action=login`);
     await f.store.getActions().clipboardManager.initialize();
-    await settle();
+    await ticks(5, 10);
     const { lnUrlStr, lnUrlObject } = f.store.getState().lnUrl;
-    expect(lnUrlStr).toBe(`${t.service.base}/Login?tag=login&k1=${K1}&action=login`);
+    expect(lnUrlStr).toBe(`${service.base}/Login?tag=login&k1=${K1}&action=login`);
     expect(lnUrlObject).toMatchObject({ tag: "login", k1: K1, action: "login" });
   });
 
@@ -111,12 +126,12 @@ describe("clipboardManager.checkInvoice rules", () => {
     ["Cancel", [], undefined],
     [null, [], undefined],
   ])("on %j to a channel request opens %j and leaves the LNURL type %j", async (press, opened, type) => {
-    serveLnUrlKinds(t.service);
-    const f = await loadWithClipboard(lnurlOf(t.service, "/channel"));
-    f.answer(press);
+    serveLnUrlKinds(service);
+    const f = await loadWithClipboard(lnurlOf(service, "/channel"));
+    f.standIns.alerts.answer(press);
     await f.store.getActions().clipboardManager.initialize();
-    await vi.waitFor(() => expect(f.dialogs).toHaveLength(1));
-    await settle();
+    await vi.waitFor(() => expect(f.standIns.alerts.dialogs).toHaveLength(1));
+    await ticks(5, 10);
     expect(f.navigator.opened).toEqual(opened);
     expect(f.store.getState().lnUrl.type).toBe(type);
   });
@@ -125,17 +140,17 @@ describe("clipboardManager.checkInvoice rules", () => {
 describe("clipboardManager invoice offer", () => {
   it("offers an invoice once per run: after Cancel the same text is not offered again", async () => {
     const f = await loadWithClipboard(`LIGHTNING:${INVOICE.text.toUpperCase()}`);
-    f.answer("Cancel");
+    f.standIns.alerts.answer("Cancel");
     await f.store.getActions().clipboardManager.initialize();
-    await settle();
+    await ticks(5, 10);
     expect(f.store.getState().send.paymentRequestStr).toBeUndefined();
 
     returnToApp(f);
-    await settle();
-    expect(f.clipboard.reads).toBe(2);
-    expect(f.dialogs).toHaveLength(1);
-    expect(f.decoded()).toEqual([INVOICE.text]);
-    expect(f.dialogs[0]).toMatchObject({
+    await ticks(5, 10);
+    expect(f.standIns.clipboard.reads).toBe(2);
+    expect(f.standIns.alerts.dialogs).toHaveLength(1);
+    expect(decodedInvoices(f.node)).toEqual([INVOICE.text]);
+    expect(f.standIns.alerts.dialogs[0]).toMatchObject({
       message: "Found a lightning invoice in clipboard. Do you wish to pay this invoice?",
       buttons: [{ text: "Cancel" }, { text: "Pay invoice" }],
     });
@@ -143,9 +158,9 @@ describe("clipboardManager invoice offer", () => {
 
   it("opens the send confirmation with the invoice loaded on Pay invoice", async () => {
     const f = await loadWithClipboard(INVOICE.text);
-    f.answer("Pay invoice");
+    f.standIns.alerts.answer("Pay invoice");
     await f.store.getActions().clipboardManager.initialize();
-    await settle();
+    await ticks(5, 10);
     expect(f.navigator.opened).toEqual([{ name: "Send", params: { screen: "SendConfirmation" } }]);
     expect(f.store.getState().send.paymentRequestStr).toBe(INVOICE.text);
   });
@@ -153,69 +168,69 @@ describe("clipboardManager invoice offer", () => {
   it("offers a later, different text at the next return to the foreground", async () => {
     const f = await loadWithClipboard(INVOICE.text);
     await f.store.getActions().clipboardManager.initialize();
-    await settle();
-    f.clipboard.setString(OTHER_INVOICE.text);
+    await ticks(5, 10);
+    f.standIns.clipboard.setString(OTHER_INVOICE.text);
     returnToApp(f);
-    await settle();
-    expect(f.decoded()).toEqual([INVOICE.text, OTHER_INVOICE.text]);
-    expect(f.dialogs).toHaveLength(2);
+    await ticks(5, 10);
+    expect(decodedInvoices(f.node)).toEqual([INVOICE.text, OTHER_INVOICE.text]);
+    expect(f.standIns.alerts.dialogs).toHaveLength(2);
   });
 
   it("never looks at an invoice the app created in this run, in any case", async () => {
-    const f = await t.load();
+    const f = await load();
     f.node.script("AddInvoice", { rHash: new Uint8Array(32).fill(1), paymentRequest: INVOICE.text });
     await f.store.getActions().receive.addInvoice({ sat: Long.fromNumber(100), description: "own" });
     await f.store.getActions().clipboardManager.checkInvoice(INVOICE.text.toUpperCase());
-    await settle();
-    expect(f.decoded()).toEqual([]);
-    expect(f.dialogs).toEqual([]);
+    await ticks(5, 10);
+    expect(decodedInvoices(f.node)).toEqual([]);
+    expect(f.standIns.alerts.dialogs).toEqual([]);
   });
 
   it.each([
     ["an invoice to the node's own key", "Found own invoice"],
     ["an invoice whose payment is recorded", "Found already paid invoice"],
   ])("decodes %s and offers nothing", async (_case, line) => {
-    const f = await t.load();
+    const f = await load();
     if (line === "Found own invoice") {
       f.store.getActions().lightning.setNodeInfo({ ...f.store.getState().lightning.nodeInfo!, identityPubkey: PAYEE });
     } else {
-      f.store.getActions().transaction.addTransaction(f.invoiceRecord(INVOICE.paymentHash));
+      f.store.getActions().transaction.addTransaction(invoiceRecord(INVOICE.paymentHash));
     }
     await f.store.getActions().clipboardManager.checkInvoice(INVOICE.text);
-    await settle();
-    expect(f.decoded()).toEqual([INVOICE.text]);
-    expect(f.dialogs).toEqual([]);
-    expect(t.logs.with(line)).toHaveLength(1);
+    await ticks(5, 10);
+    expect(decodedInvoices(f.node)).toEqual([INVOICE.text]);
+    expect(f.standIns.alerts.dialogs).toEqual([]);
+    expect(logs.with(line)).toHaveLength(1);
   });
 
   it("offers a text once when two checks start together", async () => {
-    const f = await t.load();
+    const f = await load();
     const manager = f.store.getActions().clipboardManager;
     await Promise.all([manager.checkInvoice(INVOICE.text), manager.checkInvoice(INVOICE.text.toUpperCase())]);
-    await settle();
-    expect(f.decoded()).toEqual([INVOICE.text]);
-    expect(f.dialogs).toHaveLength(1);
+    await ticks(5, 10);
+    expect(decodedInvoices(f.node)).toEqual([INVOICE.text]);
+    expect(f.standIns.alerts.dialogs).toHaveLength(1);
   });
 
   it("on an invoice the node refuses clears the send model and logs a fixed line", async () => {
-    const f = await t.load();
+    const f = await load();
     await f.store.getActions().clipboardManager.checkInvoice(UNKNOWN_INVOICE.text);
-    await settle();
-    expect(f.dialogs).toEqual([]);
+    await ticks(5, 10);
+    expect(f.standIns.alerts.dialogs).toEqual([]);
     expect(f.store.getState().send.paymentRequestStr).toBeUndefined();
-    expect(t.logs.with("Error checking clipboard for lightning invoice: ")).toHaveLength(1);
+    expect(logs.with("Error checking clipboard for lightning invoice: ")).toHaveLength(1);
   });
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
-    const f = await t.load();
-    const refuse = f.holdDecodeFailure();
+    const f = await load();
+    const refuse = holdDecodeFailure(f.node);
     await f.store.getActions().clipboardManager.checkInvoice(UNKNOWN_INVOICE.text);
-    await settle();
+    await ticks(5, 10);
     // A link loads its invoice while the node is still decoding the clipboard's.
     await f.store.getActions().send.setPayment({ paymentRequestStr: OTHER_INVOICE.text });
     refuse();
-    await settle();
-    expect(t.logs.with("Error checking clipboard for lightning invoice: ")).toHaveLength(1);
+    await ticks(5, 10);
+    expect(logs.with("Error checking clipboard for lightning invoice: ")).toHaveLength(1);
     expect(f.store.getState().send.paymentRequestStr).toBe(OTHER_INVOICE.text);
   });
 });
@@ -226,13 +241,13 @@ describe("clipboardManager skipped checks", () => {
     ["the root stack has no state", "ready", null],
     ["there is no navigator", "none", ["Overview"]],
   ] as const)("looks at nothing and remembers nothing while %s", async (_case, navigator, routes) => {
-    const f = await t.load({ navigator });
+    const f = await load({ navigator });
     f.navigator.routes = routes ? [...routes] : null;
     await f.store.getActions().clipboardManager.checkInvoice(INVOICE.text);
-    await settle();
-    expect(f.decoded()).toEqual([]);
+    await ticks(5, 10);
+    expect(decodedInvoices(f.node)).toEqual([]);
     expect(f.store.getState().clipboardManager.invoiceCache).toEqual([]);
-    expect(t.logs.with("Skipping clipboard check")).toHaveLength(1);
+    expect(logs.with("Skipping clipboard check")).toHaveLength(1);
   });
 
   it("looks at a text skipped under the send flow once the flow is closed", async () => {
@@ -241,41 +256,41 @@ describe("clipboardManager skipped checks", () => {
     await f.store.getActions().clipboardManager.initialize();
     f.navigator.routes = ["Overview"];
     returnToApp(f);
-    await settle();
-    expect(f.decoded()).toEqual([INVOICE.text]);
-    expect(f.dialogs).toHaveLength(1);
+    await ticks(5, 10);
+    expect(decodedInvoices(f.node)).toEqual([INVOICE.text]);
+    expect(f.standIns.alerts.dialogs).toHaveLength(1);
   });
 });
 
 describe("clipboardManager listener", () => {
   it("with the setting off reads the clipboard neither at start nor on return, until it is switched on", async () => {
-    const f = await t.load();
-    f.clipboard.setString(INVOICE.text);
+    const f = await load();
+    f.standIns.clipboard.setString(INVOICE.text);
     await f.store.getActions().clipboardManager.initialize();
     returnToApp(f);
-    await settle();
-    expect(f.clipboard.reads).toBe(0);
+    await ticks(5, 10);
+    expect(f.standIns.clipboard.reads).toBe(0);
 
     f.store.getActions().settings.setClipboardInvoiceCheckInvoicesEnabled(true);
     returnToApp(f);
-    await settle();
-    expect(f.clipboard.reads).toBe(1);
-    expect(f.dialogs).toHaveLength(1);
+    await ticks(5, 10);
+    expect(f.standIns.clipboard.reads).toBe(1);
+    expect(f.standIns.alerts.dialogs).toHaveLength(1);
   });
 
   it("adds its listener once and reads only when the app becomes active", async () => {
     const f = await loadWithClipboard("nothing to pay");
     await f.store.getActions().clipboardManager.initialize();
     await f.store.getActions().clipboardManager.initialize();
-    expect(f.appState.listenerCount()).toBe(1);
-    f.appState.set("background");
-    f.appState.set("inactive");
-    await settle();
-    expect(f.clipboard.reads).toBe(2);
-    f.appState.set("active");
-    await settle();
-    expect(f.clipboard.reads).toBe(3);
-    expect(t.logs.with("DEBUG [ClipboardManager] event").map((line) => line.values)).toEqual([
+    expect(f.standIns.appState.listenerCount()).toBe(1);
+    f.standIns.appState.set("background");
+    f.standIns.appState.set("inactive");
+    await ticks(5, 10);
+    expect(f.standIns.clipboard.reads).toBe(2);
+    f.standIns.appState.set("active");
+    await ticks(5, 10);
+    expect(f.standIns.clipboard.reads).toBe(3);
+    expect(logs.with("DEBUG [ClipboardManager] event").map((line) => line.values)).toEqual([
       ["background"],
       ["inactive"],
       ["active"],
@@ -286,9 +301,9 @@ describe("clipboardManager listener", () => {
     const f = await loadWithClipboard(INVOICE.text, { platform: "web" });
     await f.store.getActions().clipboardManager.initialize();
     returnToApp(f);
-    await settle();
-    expect(f.appState.listenerCount()).toBe(0);
-    expect(f.clipboard.reads).toBe(0);
+    await ticks(5, 10);
+    expect(f.standIns.appState.listenerCount()).toBe(0);
+    expect(f.standIns.clipboard.reads).toBe(0);
   });
 });
 
@@ -304,8 +319,8 @@ describe("clipboardManager privacy", () => {
     const f = await loadWithClipboard(text);
     await f.store.getActions().clipboardManager.initialize();
     returnToApp(f);
-    await settle();
-    const logged = t.logs.lines.map((line) => `${line.text} ${JSON.stringify(line.values)}`).join("\n");
+    await ticks(5, 10);
+    const logged = logs.lines.map((line) => `${line.text} ${JSON.stringify(line.values)}`).join("\n");
     const state = JSON.stringify(f.store.getState());
     for (const part of parts) {
       expect(logged).not.toContain(part);
@@ -315,7 +330,7 @@ describe("clipboardManager privacy", () => {
   });
 
   it("keeps the receive model's payment requests under the same key as a copied text", async () => {
-    const f = await t.load();
+    const f = await load();
     f.store.getActions().clipboardManager.addToInvoiceCache(INVOICE.text);
     expect(f.store.getState().clipboardManager.invoiceCache).toEqual([invoiceCacheKey(INVOICE.text.toUpperCase())]);
     expect(invoiceCacheKey(INVOICE.text)).toMatch(/^[0-9a-f]{64}$/);

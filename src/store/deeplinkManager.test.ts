@@ -1,32 +1,46 @@
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import type { PlatformName } from "@/platform/buildConfig/types";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { RecordingNavigator, type OpenedRoute } from "@/utils/testing/recordingNavigator";
+import { ticks } from "@/utils/testing/wait";
 import type { DeeplinkResult } from "./deeplinkManager";
 import {
+  asDeeplinkNavigator,
+  decodedInvoices,
+  holdDecodeFailure,
   hostOf,
   INVOICE,
-  K1,
-  linkTestContext,
+  type LinkOptions,
   lnurlOf,
   OTHER_INVOICE,
   PEER_KEY,
-  RecordingNavigator,
+  readyForLinks,
   serveLnUrlKinds,
-  settle,
   UNKNOWN_INVOICE,
-  type LinkFixture,
-  type OpenedRoute,
-} from "./linkTestSupport";
+} from "./testing/links";
+import { K1, startLnUrlServices } from "./testing/lnUrlService";
 
-const t = linkTestContext();
+const { service } = startLnUrlServices();
+const logs = captureConsoleEachTest();
+
+/** An app on a started node, readied for the managers (`readyForLinks`); `navigator` records what it opens. */
+async function load({ platform, ...options }: LinkOptions & { platform?: PlatformName } = {}) {
+  const app = await loadApp({ platform, fixture: "nodeReady" });
+  return Object.assign(app, { navigator: readyForLinks(app, options) });
+}
+
+type LinkApp = Awaited<ReturnType<typeof load>>;
 
 /** What the result opens when run with a navigator; null when it is no action. */
 function openedBy(result: DeeplinkResult): OpenedRoute[] | null {
   if (typeof result !== "function") return null;
   const navigator = new RecordingNavigator();
-  result(navigator.asNavigator());
+  result(asDeeplinkNavigator(navigator));
   return navigator.opened;
 }
 
-const check = (f: LinkFixture, link?: string) => f.store.getActions().deeplinkManager.checkDeeplink(link);
+const check = (f: LinkApp, link?: string) => f.store.getActions().deeplinkManager.checkDeeplink(link);
 
 const CONFIRMATION = [{ name: "Send", params: { screen: "SendConfirmation" } }];
 const PEER_URI = `${PEER_KEY}@127.0.0.1:9735`;
@@ -39,11 +53,11 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
     { name: "an invoice with a query", link: () => `lightning:${INVOICE.text}?amount=10` },
     {
       name: "an invoice after an LNURL whose service fails",
-      link: () => `${lnurlOf(t.service, "/broken")} ${INVOICE.text}`,
+      link: () => `${lnurlOf(service, "/broken")} ${INVOICE.text}`,
     },
   ])("$name opens the send confirmation with the invoice", async ({ link }) => {
-    serveLnUrlKinds(t.service);
-    const f = await t.load();
+    serveLnUrlKinds(service);
+    const f = await load();
     expect(openedBy(await check(f, link()))).toEqual(CONFIRMATION);
     expect(f.store.getState().send.paymentRequestStr).toBe(INVOICE.text);
   });
@@ -51,18 +65,18 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
   it.each([
     {
       name: "a bech32 pay LNURL",
-      link: () => `lightning:${lnurlOf(t.service, "/pay")}`,
+      link: () => `lightning:${lnurlOf(service, "/pay")}`,
       opened: [{ name: "LNURL", params: { screen: "PayRequest" } }],
     },
     {
       name: "an lnurlw:// link, with its path's case and whole query",
-      link: () => `lnurlw://${hostOf(t.service)}/Withdraw/Path?Code=Ab1&n=2`,
+      link: () => `lnurlw://${hostOf(service)}/Withdraw/Path?Code=Ab1&n=2`,
       opened: [{ name: "LNURL", params: { screen: "WithdrawRequest" } }],
       requests: ["GET /Withdraw/Path?Code=Ab1&n=2"],
     },
     {
       name: "a keyauth:// login",
-      link: () => `keyauth://${hostOf(t.service)}/Login?tag=login&k1=${K1}`,
+      link: () => `keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}`,
       opened: [{ name: "LNURL", params: { screen: "AuthRequest" } }],
     },
     {
@@ -80,37 +94,37 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
     { name: "plain http", link: () => "http://shop.example/item" },
     { name: "ordinary words", link: () => "see you at noon" },
   ])("$name", async ({ link, opened = null, requests }) => {
-    serveLnUrlKinds(t.service);
-    const f = await t.load();
+    serveLnUrlKinds(service);
+    const f = await load();
     expect(openedBy(await check(f, link()))).toEqual(opened);
-    if (requests) expect(t.service.paths).toEqual(requests);
+    if (requests) expect(service.paths).toEqual(requests);
   });
 
   it("loads a keyauth login with its case and its whole query", async () => {
-    const f = await t.load();
-    await check(f, `keyauth://${hostOf(t.service)}/Login?tag=login&k1=${K1}&action=login`);
-    expect(f.store.getState().lnUrl.lnUrlStr).toBe(`${t.service.base}/Login?tag=login&k1=${K1}&action=login`);
+    const f = await load();
+    await check(f, `keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}&action=login`);
+    expect(f.store.getState().lnUrl.lnUrlStr).toBe(`${service.base}/Login?tag=login&k1=${K1}&action=login`);
   });
 
   it("ends the search at an invoice that does not decode: later tokens are not tried", async () => {
-    const f = await t.load();
+    const f = await load();
     expect(await check(f, `${UNKNOWN_INVOICE.text} ${INVOICE.text}`)).toBe(false);
-    expect(f.decoded()).toEqual([UNKNOWN_INVOICE.text]);
-    expect(t.logs.with("Error checking deeplink invoice: Code is not a valid Lightning invoice")).toHaveLength(1);
+    expect(decodedInvoices(f.node)).toEqual([UNKNOWN_INVOICE.text]);
+    expect(logs.with("Error checking deeplink invoice: Code is not a valid Lightning invoice")).toHaveLength(1);
   });
 
   it("logs a failing token and passes the search on", async () => {
-    serveLnUrlKinds(t.service);
-    const f = await t.load();
-    expect(await check(f, `${lnurlOf(t.service, "/broken")} see you`)).toBeNull();
-    expect(t.logs.with("Error checking deeplink subject: Service down")).toHaveLength(1);
+    serveLnUrlKinds(service);
+    const f = await load();
+    expect(await check(f, `${lnurlOf(service, "/broken")} see you`)).toBeNull();
+    expect(logs.with("Error checking deeplink subject: Service down")).toHaveLength(1);
   });
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
-    const f = await t.load();
-    const refuse = f.holdDecodeFailure();
+    const f = await load();
+    const refuse = holdDecodeFailure(f.node);
     const checked = check(f, UNKNOWN_INVOICE.text);
-    await vi.waitFor(() => expect(f.decoded()).toEqual([UNKNOWN_INVOICE.text]));
+    await vi.waitFor(() => expect(decodedInvoices(f.node)).toEqual([UNKNOWN_INVOICE.text]));
     await f.store.getActions().send.setPayment({ paymentRequestStr: OTHER_INVOICE.text });
     refuse();
     expect(await checked).toBe(false);
@@ -118,7 +132,7 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
   });
 
   it("gives no action for a web link on the web", async () => {
-    const f = await t.load({ platform: "web" });
+    const f = await load({ platform: "web" });
     expect(await check(f, "https://shop.example/item")).toBeNull();
   });
 });
@@ -129,16 +143,16 @@ describe("deeplinkManager channel request", () => {
     ["Cancel", [], undefined],
     [null, [], undefined],
   ])("asks first; on %j opens %j and leaves the LNURL type %j", async (press, opened, type) => {
-    serveLnUrlKinds(t.service);
-    const f = await t.load();
-    const result = await check(f, lnurlOf(t.service, "/channel"));
+    serveLnUrlKinds(service);
+    const f = await load();
+    const result = await check(f, lnurlOf(service, "/channel"));
     if (typeof result !== "function") throw new Error("No action");
-    f.answer(press);
+    f.standIns.alerts.answer(press);
     const navigator = new RecordingNavigator();
-    result(navigator.asNavigator());
+    result(asDeeplinkNavigator(navigator));
     expect(navigator.opened).toEqual([]);
-    await settle();
-    expect(f.dialogs).toEqual([
+    await ticks(5, 10);
+    expect(f.standIns.alerts.dialogs).toEqual([
       expect.objectContaining({
         title: "Found LNURL channel request",
         message: "Found an LNURL. Do you wish to continue?",
@@ -149,13 +163,13 @@ describe("deeplinkManager channel request", () => {
   });
 
   it("without a navigator asks nothing", async () => {
-    serveLnUrlKinds(t.service);
-    const f = await t.load();
-    const result = await check(f, lnurlOf(t.service, "/channel"));
+    serveLnUrlKinds(service);
+    const f = await load();
+    const result = await check(f, lnurlOf(service, "/channel"));
     expect(typeof result).toBe("function");
     if (typeof result === "function") result(null);
-    await settle();
-    expect(f.dialogs).toEqual([]);
+    await ticks(5, 10);
+    expect(f.standIns.alerts.dialogs).toEqual([]);
   });
 });
 
@@ -168,8 +182,8 @@ describe("deeplinkManager.checkDeeplink sources", () => {
     ["android", "then the intent's NFC payload", null, null, uri("cc"), uri("cc")],
     ["ios", "only the launch URL", null, uri("bb"), uri("cc"), null],
   ] as const)("on %s takes %s", async (platform, _case, launch, intentText, nfc, used) => {
-    const f = await t.load({ platform });
-    f.linking.setInitialUrl(launch);
+    const f = await load({ platform });
+    f.standIns.linking.setInitialUrl(launch);
     f.node.intentStringData = intentText;
     f.node.intentNfcData = nfc;
     const opened = openedBy(await check(f));
@@ -179,29 +193,29 @@ describe("deeplinkManager.checkDeeplink sources", () => {
   });
 
   it("gives no action for the web page's own address", async () => {
-    const f = await t.load({ platform: "web" });
-    f.linking.setInitialUrl("https://demo.kelvano.example/?lightning=" + INVOICE.text);
+    const f = await load({ platform: "web" });
+    f.standIns.linking.setInitialUrl("https://demo.kelvano.example/?lightning=" + INVOICE.text);
     expect(await check(f)).toBeNull();
-    f.linking.setInitialUrl("http://127.0.0.1:4173/");
+    f.standIns.linking.setInitialUrl("http://127.0.0.1:4173/");
     expect(await check(f)).toBeNull();
-    expect(f.decoded()).toEqual([]);
+    expect(decodedInvoices(f.node)).toEqual([]);
   });
 
   it("gives null for an empty link without waiting for the node", async () => {
-    const f = await t.load({ rpcReady: false });
+    const f = await load({ rpcReady: false });
     expect(await check(f, "")).toBeNull();
     expect(await check(f)).toBeNull();
   });
 
   it("logs a failure to read the link and gives null", async () => {
-    const f = await t.load();
-    f.linking.failInitialUrl("No activity");
+    const f = await load();
+    f.standIns.linking.failInitialUrl("No activity");
     expect(await check(f)).toBeNull();
-    expect(t.logs.with("Error checking deeplink: No activity")).toHaveLength(1);
+    expect(logs.with("Error checking deeplink: No activity")).toHaveLength(1);
   });
 
   it("acts once on a link delivered twice in one run", async () => {
-    const f = await t.load();
+    const f = await load();
     expect(openedBy(await check(f, `lightning:${INVOICE.text}`))).toEqual(CONFIRMATION);
     expect(await check(f, `lightning:${INVOICE.text}`)).toBeNull();
     expect(f.store.getState().deeplinkManager.cache).toEqual([`lightning:${INVOICE.text}`]);
@@ -209,7 +223,7 @@ describe("deeplinkManager.checkDeeplink sources", () => {
 
   it("acts on a link that arrived before the node was ready, once, when it is", async () => {
     vi.useFakeTimers();
-    const f = await t.load({ rpcReady: false });
+    const f = await load({ rpcReady: false });
     let first: DeeplinkResult | "pending" = "pending";
     let second: DeeplinkResult | "pending" = "pending";
     void check(f, `kelvano:${PEER_URI}`).then((result) => (first = result));
@@ -227,35 +241,34 @@ describe("deeplinkManager.checkDeeplink sources", () => {
 });
 
 describe("deeplinkManager listeners", () => {
-  it("adds each listener once; on the web only the app-state one", async () => {
-    const android = await t.load();
-    await android.store.getActions().deeplinkManager.initialize();
-    await android.store.getActions().deeplinkManager.initialize();
-    expect([android.appState.listenerCount(), android.linking.listenerCount()]).toEqual([1, 1]);
-
-    const web = await t.load({ platform: "web" });
-    await web.store.getActions().deeplinkManager.initialize();
-    expect([web.appState.listenerCount(), web.linking.listenerCount()]).toEqual([1, 0]);
+  it.each([
+    ["android", [1, 1]],
+    ["web", [1, 0]],
+  ] as const)("adds each listener once on %s, where [app state, links] count %j", async (platform, counts) => {
+    const f = await load({ platform });
+    await f.store.getActions().deeplinkManager.initialize();
+    await f.store.getActions().deeplinkManager.initialize();
+    expect([f.standIns.appState.listenerCount(), f.standIns.linking.listenerCount()]).toEqual(counts);
   });
 
   it("runs an opened link's action with the global navigator", async () => {
-    const f = await t.load();
+    const f = await load();
     await f.store.getActions().deeplinkManager.initialize();
-    f.linking.open(`lightning:${INVOICE.text}`);
+    f.standIns.linking.open(`lightning:${INVOICE.text}`);
     await vi.waitFor(() => expect(f.navigator.opened).toEqual(CONFIRMATION));
-    expect(t.logs.with("url eventlistener")).toHaveLength(1);
+    expect(logs.with("url eventlistener")).toHaveLength(1);
   });
 
   it("checks the launch URL at each return to the foreground and acts on it once", async () => {
-    const f = await t.load();
+    const f = await load();
     await f.store.getActions().deeplinkManager.initialize();
-    f.linking.setInitialUrl(`kelvano:${PEER_URI}`);
-    for (const state of ["background", "active", "background", "active"] as const) f.appState.set(state);
-    await settle();
+    f.standIns.linking.setInitialUrl(`kelvano:${PEER_URI}`);
+    for (const state of ["background", "active", "background", "active"] as const) f.standIns.appState.set(state);
+    await ticks(5, 10);
     expect(f.navigator.opened).toEqual([
       { name: "LightningInfo", params: { screen: "OpenChannel", params: { peerUri: PEER_URI } } },
     ]);
-    expect(t.logs.with("Checking deeplink")).toHaveLength(2);
-    expect(t.logs.with("New app state found")).toHaveLength(4);
+    expect(logs.with("Checking deeplink")).toHaveLength(2);
+    expect(logs.with("New app state found")).toHaveLength(4);
   });
 });

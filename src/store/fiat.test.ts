@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -49,15 +50,9 @@ let logLines: string[];
 
 /** A fresh store whose build points both services at `hosts` (the local server unless given). */
 async function loadStore(hosts: { rate?: string; ticker?: string } = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({
-    CHAIN: "mainnet",
-    RATE_SERVICE_URL: hosts.rate ?? `${base}/rates/`,
-    TICKER_SERVICE_URL: hosts.ticker ?? `${base}/tick`,
+  const { store } = await loadApp({
+    hosts: { rateService: hosts.rate ?? `${base}/rates/`, tickerService: hosts.ticker ?? `${base}/tick` },
   });
-  const { createAppStore } = await import("./index");
-  const { lndMobile } = await import("@/node-bridge/bridge");
-  const store = createAppStore(lndMobile);
   const fiat = () => store.getState().fiat;
   return { store, fiat, getRate: () => store.getActions().fiat.getRate() };
 }
@@ -73,10 +68,6 @@ beforeEach(() => {
       if (String(line).includes("[Fiat]")) logLines.push(String(line));
     });
   }
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  (await import("@/platform/buildConfig")).resetBuildConfig();
 });
 
 describe("fiat rates", () => {

@@ -3,17 +3,17 @@ import { lndMobile } from "@/node-bridge/bridge";
 import { googleSignInStandIn as signIn } from "@/platform/googleSignIn";
 import { googleUser } from "@/platform/googleSignIn/standIn";
 import { GoogleSignInStatusCodes as Codes } from "@/platform/googleSignIn/types";
-import { captureLogs } from "./channelTestSupport";
+import { captureConsole } from "@/utils/testing/console";
 import { createAppStore } from "./index";
 
 const ACCOUNT = googleUser("satoshi@example.com");
 
-let logs: ReturnType<typeof captureLogs>;
+let logs: ReturnType<typeof captureConsole>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   signIn.reset();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 
 function makeStore() {

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DriveServer, htmlPage, jsonError } from "./googleDriveTestSupport";
+import { loadApp } from "@/app/testing/harness";
+import * as drive from "./googleDrive";
+import { DriveServer, htmlPage, jsonError } from "./testing/driveServer";
 
 const server = new DriveServer();
 const TOKEN = "access-token";
@@ -11,15 +13,10 @@ const LIST_QUERY =
 beforeAll(() => server.start());
 afterAll(() => server.close());
 
-let drive: typeof import("./googleDrive");
-
 beforeEach(async () => {
   server.reset();
-  vi.restoreAllMocks();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet", GOOGLE_API_URL: server.base });
-  drive = await import("./googleDrive");
+  await loadApp({ hosts: { googleApi: server.base } });
 });
 
 /** The request's headers as [name, value] pairs in the order sent. */

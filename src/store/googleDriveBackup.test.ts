@@ -1,7 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
 import { googleUser } from "@/platform/googleSignIn/standIn";
-import { captureLogs } from "./channelTestSupport";
-import { DriveServer, jsonError } from "./googleDriveTestSupport";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { drain } from "@/utils/testing/wait";
+import { GOOGLE_DRIVE_BACKUP_FILE } from "./googleDriveBackup";
+import { DriveServer, jsonError } from "./testing/driveServer";
 
 const server = new DriveServer();
 beforeAll(() => server.start());
@@ -12,15 +15,10 @@ const BACKUP_TEXT = "AQIDBAUGBwgJCg==";
 const FILE = "nivra-wallet-backup-mainnet.b64";
 const EMPTY_EXPORT = "Channel backup export is empty; the last backup was kept.";
 
-let logs: ReturnType<typeof captureLogs>;
+const logs = captureConsoleEachTest();
 
 beforeEach(() => {
-  vi.restoreAllMocks();
   server.reset();
-  logs = captureLogs();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 interface Build {
@@ -29,33 +27,14 @@ interface Build {
   flavor?: string;
 }
 
-/** A fresh store of an Android build whose Drive host is the local server. */
-async function load({ chain = "mainnet", debug = false, flavor = "" }: Build = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    { FLAVOR_custom: flavor, DEBUG: debug, VERSION_CODE: 1, CHAIN: chain, GOOGLE_API_URL: server.base },
-    { platform: "android" },
-  );
-  const [{ createAppStore }, { lndMobile }, { nodeServiceStandIn: node }, { googleSignInStandIn: signIn }, toast] =
-    await Promise.all([
-      import("./index"),
-      import("@/node-bridge/bridge"),
-      import("@/platform/lndMobile"),
-      import("@/platform/googleSignIn"),
-      import("@/platform/toast"),
-    ]);
-  const [{ keyValueStoreStandIn: items }, { lnrpc }, drive] = await Promise.all([
-    import("@/platform/keyValueStore"),
-    import("@/node-bridge/proto"),
-    import("./googleDriveBackup"),
-  ]);
-  node.setDefault("ExportAllChannelBackups", { multiChanBackup: { multiChanBackup: BACKUP } });
-  const store = createAppStore(lndMobile);
-  const actions = store.getActions();
-  return { store, actions, node, signIn, items, toasts: toast.toastRecorder.shown, lnrpc, drive };
+/** An app of an Android build whose Drive host is the local server and whose node exports a backup. */
+async function load(build: Build = {}) {
+  const t = await loadApp({ ...build, platform: "android", hosts: { googleApi: server.base } });
+  t.node.setDefault("ExportAllChannelBackups", { multiChanBackup: { multiChanBackup: BACKUP } });
+  return Object.assign(t, { signIn: t.standIns.googleSignIn });
 }
 
-type Loaded = Awaited<ReturnType<typeof load>>;
+type Loaded = TestApp & { signIn: TestApp["standIns"]["googleSignIn"] };
 
 /** Signs an account in the way the start-up does, and switches the backup on. */
 async function signedInAndEnabled(t: Loaded) {
@@ -66,9 +45,7 @@ async function signedInAndEnabled(t: Loaded) {
   t.actions.settings.setGoogleDriveBackupEnabled(true);
 }
 
-const settle = async () => {
-  for (let i = 0; i < 40; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
+const settle = () => drain(40);
 
 /** Resolves once the server has answered `count` requests (or fails the test after a while). */
 async function requestsDone(count: number) {
@@ -82,7 +59,8 @@ describe("GOOGLE_DRIVE_BACKUP_FILE", () => {
     [{ chain: "testnet", debug: true }, "nivra-wallet-backup-testnet-debug.b64"],
     [{ chain: "regtest", flavor: "fakelnd" }, "nivra-wallet-backup-regtest.b64"],
   ])("a build %j uses %s", async (build, name) => {
-    expect((await load(build)).drive.GOOGLE_DRIVE_BACKUP_FILE).toBe(name);
+    await load(build);
+    expect(GOOGLE_DRIVE_BACKUP_FILE).toBe(name);
   });
 });
 
@@ -254,7 +232,7 @@ describe("the channel-event listener", () => {
     else await settle();
 
     expect(server.requestLines()).toEqual(backsUp ? ["GET /drive/v3/files", "POST /upload/drive/v3/files"] : []);
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it.each([
@@ -268,7 +246,7 @@ describe("the channel-event listener", () => {
     emit({ type: 0, openChannel: CHANNEL });
     await settle();
     expect(t.node.callsOf("ExportAllChannelBackups")).toEqual([]);
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it("reads the switch and the sign-in at each event", async () => {
@@ -288,14 +266,14 @@ describe("the channel-event listener", () => {
 
     t.node.endStream("SubscribeChannelEvents");
     await settle();
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
 
     t.node.endStream("SubscribeChannelEvents", "transport is closing");
     await settle();
     expect(
       logs.lines.find((line) => line.level === "log" && line.text === "Got error from SubscribeChannelEvents"),
     ).toMatchObject({ values: [expect.objectContaining({ message: "transport is closing" })] });
-    expect(t.toasts).toEqual([
+    expect(t.standIns.toasts.shown).toEqual([
       {
         text: "Error backing up to Google Drive: transport is closing",
         duration: 8000,
@@ -317,7 +295,7 @@ describe("the channel-event listener", () => {
     emit({ type: 1, closedChannel: { channelPoint: CHANNEL.channelPoint } });
     await requestsDone(3);
 
-    expect(t.toasts).toEqual([
+    expect(t.standIns.toasts.shown).toEqual([
       {
         text: expect.stringMatching(
           /^Error backing up to Google Drive: Error backing up channels to Google Drive\. \{"error"/,
@@ -416,7 +394,7 @@ describe("the start-up backup", () => {
 
     expect(t.node.callsOf("ExportAllChannelBackups")).toHaveLength(1);
     expect(t.items.snapshot().lastGoogleDriveBackup).toBe(String(NOW - 72 * HOUR));
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
     expect(logs.texts()).toContain("ERROR [GoogleDriveBackup] Error while doing auto backup");
   });
 });

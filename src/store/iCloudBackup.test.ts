@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { captureLogs } from "./channelTestSupport";
-import { loadStartup, settle as settleStartup } from "./startupTestSupport";
+import { clearApp } from "@/storage/keyValue";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { drain, ticks } from "@/utils/testing/wait";
+import { ICLOUD_BACKUP_KEY } from "./iCloudBackup";
+import { CLOSED_HOSTS, recordedLightningStart } from "./testing/startup";
 
 const BACKUP = Uint8Array.of(1, 2, 3, 4, 5, 6, 7, 8, 9, 10);
 const BACKUP_TEXT = "AQIDBAUGBwgJCg==";
 const KEY = "nivra-wallet-backup-mainnet";
 const EMPTY_EXPORT = "Channel backup export is empty; the last backup was kept.";
 
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  vi.restoreAllMocks();
-  logs = captureLogs();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const logs = captureConsoleEachTest();
 
 interface Build {
   platform?: PlatformName;
@@ -27,50 +23,14 @@ interface Build {
   fakeBridge?: boolean;
 }
 
-/** A fresh store of an iOS (or macOS) build on the in-process services. */
-async function load({
-  platform = "ios",
-  chain = "mainnet",
-  debug = false,
-  flavor = "",
-  fakeBridge = false,
-}: Build = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    { FLAVOR: flavor, DEBUG: String(debug), CFBundleVersion: "1", CHAIN: chain },
-    { platform },
-  );
-  const [{ createAppStore }, { lndMobile }, { createFakeLndMobile }, { nodeServiceStandIn: node }, toast, cloud, kv] =
-    await Promise.all([
-      import("./index"),
-      import("@/node-bridge/bridge"),
-      import("@/node-bridge/fake/bridge"),
-      import("@/platform/lndMobile"),
-      import("@/platform/toast"),
-      import("@/platform/iCloudStore"),
-      import("@/platform/keyValueStore"),
-    ]);
-  const [backup, keyValue] = await Promise.all([import("./iCloudBackup"), import("@/storage/keyValue")]);
-  node.setDefault("ExportAllChannelBackups", { multiChanBackup: { multiChanBackup: BACKUP } });
-  const store = createAppStore(fakeBridge ? createFakeLndMobile() : lndMobile);
-  return {
-    store,
-    actions: store.getActions(),
-    backupState: () => store.getState().iCloudBackup,
-    node,
-    cloud: cloud.iCloudStoreStandIn,
-    items: kv.keyValueStoreStandIn,
-    toasts: toast.toastRecorder.shown,
-    backup,
-    keyValue,
-  };
+/** An app of an iOS (or macOS) build whose node exports a channel backup. */
+async function load({ platform = "ios", fakeBridge = false, ...build }: Build = {}) {
+  const t = await loadApp({ platform, ...build, bridge: fakeBridge ? "fake" : "real" });
+  t.node.setDefault("ExportAllChannelBackups", { multiChanBackup: { multiChanBackup: BACKUP } });
+  return t;
 }
 
-type Loaded = Awaited<ReturnType<typeof load>>;
-
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
+const settle = () => drain(20);
 
 const iCloudLines = () => logs.lines.filter((line) => line.text.includes("[ICloudBackup]"));
 
@@ -80,7 +40,8 @@ describe("ICLOUD_BACKUP_KEY", () => {
     [{ chain: "testnet", debug: true, flavor: "fakelnd" }, "nivra-wallet-backup-testnet-debug-fakelnd"],
     [{ chain: "regtest", flavor: "beta" }, "nivra-wallet-backup-regtest-beta"],
   ])("a build %j uses %s", async (build, key) => {
-    expect((await load(build)).backup.ICLOUD_BACKUP_KEY).toBe(key);
+    await load(build);
+    expect(ICLOUD_BACKUP_KEY).toBe(key);
   });
 });
 
@@ -88,11 +49,11 @@ describe("makeBackup and getBackup", () => {
   it("writes to iCloud on iOS and proves the write by reading it back", async () => {
     const t = await load();
     await t.actions.iCloudBackup.makeBackup();
-    expect(t.cloud.calls).toEqual([
+    expect(t.standIns.iCloud.calls).toEqual([
       { operation: "setItem", key: KEY },
       { operation: "getItem", key: KEY },
     ]);
-    expect(t.cloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
+    expect(t.standIns.iCloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
     expect(t.items.snapshot()).not.toHaveProperty(KEY);
     await expect(t.actions.iCloudBackup.getBackup()).resolves.toBe(BACKUP_TEXT);
   });
@@ -100,9 +61,9 @@ describe("makeBackup and getBackup", () => {
   it("keeps the copy in the app's own store on macOS, where clearing the app leaves it (fake node)", async () => {
     const t = await load({ platform: "macos", fakeBridge: true });
     await t.actions.iCloudBackup.makeBackup();
-    await t.keyValue.clearApp();
+    await clearApp();
     expect(t.items.snapshot()[KEY]).toBe(BACKUP_TEXT);
-    expect(t.cloud.calls).toEqual([]);
+    expect(t.standIns.iCloud.calls).toEqual([]);
     await expect(t.actions.iCloudBackup.getBackup()).resolves.toBe(BACKUP_TEXT);
   });
 
@@ -115,7 +76,7 @@ describe("makeBackup and getBackup", () => {
     ["nothing", null],
   ])("fails when the read-back gives %s", async (_case, remote) => {
     const t = await load();
-    t.cloud.readBackAs(() => remote);
+    t.standIns.iCloud.readBackAs(() => remote);
     await expect(t.actions.iCloudBackup.makeBackup()).rejects.toThrow("Could not save iCloud backup");
     expect(iCloudLines()).toContainEqual({
       level: "info",
@@ -126,7 +87,7 @@ describe("makeBackup and getBackup", () => {
 
   it.each(["setItem", "getItem"] as const)("passes a failing %s on", async (operation) => {
     const t = await load();
-    t.cloud.fail(operation, new Error("iCloud unavailable"));
+    t.standIns.iCloud.fail(operation, new Error("iCloud unavailable"));
     await expect(t.actions.iCloudBackup.makeBackup()).rejects.toThrow("iCloud unavailable");
   });
 
@@ -135,11 +96,11 @@ describe("makeBackup and getBackup", () => {
     ["zero bytes", { multiChanBackup: { multiChanBackup: new Uint8Array(0) } }],
   ])("writes nothing for an export with %s and keeps the last backup", async (_case, reply) => {
     const t = await load();
-    await t.cloud.platform().setItem(KEY, BACKUP_TEXT);
+    await t.standIns.iCloud.platform().setItem(KEY, BACKUP_TEXT);
     t.node.setDefault("ExportAllChannelBackups", reply);
     await expect(t.actions.iCloudBackup.makeBackup()).rejects.toThrow(EMPTY_EXPORT);
-    expect(t.cloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
-    expect(t.cloud.calls.filter((call) => call.operation === "setItem")).toHaveLength(1);
+    expect(t.standIns.iCloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
+    expect(t.standIns.iCloud.calls.filter((call) => call.operation === "setItem")).toHaveLength(1);
   });
 
   it("runs two close backups one after the other, so neither reads the other's text", async () => {
@@ -149,8 +110,8 @@ describe("makeBackup and getBackup", () => {
 
     await Promise.all([t.actions.iCloudBackup.makeBackup(), t.actions.iCloudBackup.makeBackup()]);
 
-    expect(t.cloud.calls.map((call) => call.operation)).toEqual(["setItem", "getItem", "setItem", "getItem"]);
-    expect(t.cloud.snapshot()).toEqual({ [KEY]: "Ag==" });
+    expect(t.standIns.iCloud.calls.map((call) => call.operation)).toEqual(["setItem", "getItem", "setItem", "getItem"]);
+    expect(t.standIns.iCloud.snapshot()).toEqual({ [KEY]: "Ag==" });
   });
 });
 
@@ -168,26 +129,26 @@ describe("initialize", () => {
     expect(at("INFO [ICloudBackup] iCloudActive")).toBeGreaterThan(
       at("INFO [ICloudBackup] Starting channel update subscription for iCloud channel backup"),
     );
-    expect(t.backupState()).toEqual({ channelUpdateSubscriptionStarted: true, iCloudActive: true });
+    expect(t.state().iCloudBackup).toEqual({ channelUpdateSubscriptionStarted: true, iCloudActive: true });
   });
 
   it("reads iCloud as inactive on the fake node", async () => {
     const t = await load({ fakeBridge: true });
     await t.actions.iCloudBackup.initialize();
-    expect(t.backupState().iCloudActive).toBe(false);
+    expect(t.state().iCloudBackup.iCloudActive).toBe(false);
   });
 
   it("lets an iOS start-up whose iCloud check fails reach app-ready, without a toast", async () => {
-    const t = await loadStartup({ platform: "ios" });
+    const t = await loadApp({ platform: "ios", hosts: CLOSED_HOSTS, models: recordedLightningStart().models });
     t.node.fail("checkICloudEnabled", "iCloud check failed");
-    const { store, actions } = t.makeStore();
+    const { store, actions } = t;
 
     await expect(actions.initializeApp()).resolves.toBe(true);
-    await settleStartup();
+    await ticks();
 
     expect(store.getState().appReady).toBe(true);
     expect(store.getState().iCloudBackup.iCloudActive).toBe(false);
-    expect(t.toasts.shown).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
     expect(logs.lines.some((line) => line.level === "error" && line.text.includes("[ICloudBackup]"))).toBe(true);
   });
 });
@@ -195,7 +156,7 @@ describe("initialize", () => {
 describe("the channel-event listener", () => {
   const CHANNEL = { channelPoint: "ab".repeat(32) + ":0", remotePubkey: "02" + "cd".repeat(32) };
 
-  async function listening(t: Loaded, enabled = true) {
+  async function listening(t: TestApp, enabled = true) {
     t.actions.settings.setICloudBackupEnabled(enabled);
     await t.actions.iCloudBackup.initialize();
     await t.actions.iCloudBackup.initialize();
@@ -212,8 +173,8 @@ describe("the channel-event listener", () => {
     emit(event);
     await settle();
     expect(t.node.lndMobileEmitter.listenerCount("SubscribeChannelEvents")).toBe(1);
-    expect(t.cloud.calls.filter((call) => call.operation === "setItem")).toHaveLength(backups);
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.iCloud.calls.filter((call) => call.operation === "setItem")).toHaveLength(backups);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it("ignores an event while switched off, before logging anything", async () => {
@@ -230,13 +191,13 @@ describe("the channel-event listener", () => {
   it.each([
     [
       "a stream error",
-      (t: Loaded) => t.node.endStream("SubscribeChannelEvents", "transport is closing"),
+      (t: TestApp) => t.node.endStream("SubscribeChannelEvents", "transport is closing"),
       "transport is closing",
     ],
     [
       "a failed backup",
-      (t: Loaded) => {
-        t.cloud.readBackAs(() => "AQID");
+      (t: TestApp) => {
+        t.standIns.iCloud.readBackAs(() => "AQID");
         t.node.emitMessage("SubscribeChannelEvents", { type: 0, openChannel: CHANNEL });
       },
       "Could not save iCloud backup",
@@ -246,7 +207,9 @@ describe("the channel-event listener", () => {
     await listening(t);
     cause(t);
     await settle();
-    expect(t.toasts).toEqual([{ text: "Error backing up to iCloud: " + message, duration: 8000, kind: "danger" }]);
+    expect(t.standIns.toasts.shown).toEqual([
+      { text: "Error backing up to iCloud: " + message, duration: 8000, kind: "danger" },
+    ]);
   });
 
   it("ends quietly at the stream's end and keeps the start-up backup's time", async () => {
@@ -256,8 +219,8 @@ describe("the channel-event listener", () => {
     t.node.endStream("SubscribeChannelEvents");
     emit({ type: 0, openChannel: CHANNEL });
     await settle();
-    expect(t.toasts).toEqual([]);
-    expect(t.cloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
+    expect(t.standIns.toasts.shown).toEqual([]);
+    expect(t.standIns.iCloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
     expect(t.items.snapshot().lastICloudBackup).toBe("1000");
   });
 });
@@ -266,7 +229,7 @@ describe("the start-up backup", () => {
   const NOW = Date.UTC(2024, 5, 12, 12, 0, 0);
   const HOUR = 3_600_000;
 
-  async function startUp(t: Loaded, last: number | undefined, rpcReady = true, enabled = true) {
+  async function startUp(t: TestApp, last: number | undefined, rpcReady = true, enabled = true) {
     t.actions.settings.setICloudBackupEnabled(enabled);
     t.actions.lightning.setRPCServerReady(rpcReady);
     if (last !== undefined) await t.items.platform().setItem("lastICloudBackup", JSON.stringify(last));
@@ -275,7 +238,7 @@ describe("the start-up backup", () => {
     await t.actions.iCloudBackup.initialize();
   }
 
-  const backups = (t: Loaded) => t.cloud.calls.filter((call) => call.operation === "setItem").length;
+  const backups = (t: TestApp) => t.standIns.iCloud.calls.filter((call) => call.operation === "setItem").length;
 
   it("waits for rpcReady and 2500 ms more, then backs up and stores the time taken before the wait", async () => {
     const t = await load();
@@ -288,7 +251,7 @@ describe("the start-up backup", () => {
     expect(backups(t)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
 
-    expect(t.cloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
+    expect(t.standIns.iCloud.snapshot()).toEqual({ [KEY]: BACKUP_TEXT });
     expect(t.items.snapshot().lastICloudBackup).toBe(String(NOW));
   });
 
@@ -302,14 +265,14 @@ describe("the start-up backup", () => {
     const t = await load();
     await startUp(t, last);
     await vi.advanceTimersByTimeAsync(2500);
-    expect(t.backupState().iCloudActive).toBe(false);
+    expect(t.state().iCloudBackup.iCloudActive).toBe(false);
     expect(backups(t)).toBe(due ? 1 : 0);
     expect(t.items.snapshot().lastICloudBackup).toBe(due ? String(NOW) : last === undefined ? undefined : String(last));
   });
 
   it.each([
-    ["the store fails", (t: Loaded) => t.cloud.fail("setItem", new Error("iCloud unavailable"))],
-    ["the export is empty", (t: Loaded) => t.node.setDefault("ExportAllChannelBackups", {})],
+    ["the store fails", (t: TestApp) => t.standIns.iCloud.fail("setItem", new Error("iCloud unavailable"))],
+    ["the export is empty", (t: TestApp) => t.node.setDefault("ExportAllChannelBackups", {})],
   ])("logs a failure when %s and keeps the time", async (_case, arrange) => {
     const t = await load();
     arrange(t);
@@ -319,7 +282,7 @@ describe("the start-up backup", () => {
     expect(iCloudLines().map((line) => `${line.level} ${line.text}`)).toContain(
       "error ERROR [ICloudBackup] Error while doing auto backup",
     );
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it("does nothing while switched off, without reading the time", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetBuildConfig } from "@/platform/buildConfig";
+import { loadApp } from "@/app/testing/harness";
 
-/** Loads the store module afresh for one flavor. */
+/** Loads the store module afresh for one flavor: what importing it does is the point here. */
 async function loadStoreModule(flavor: string) {
   vi.resetModules();
   const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -15,10 +15,8 @@ async function loadStoreModule(flavor: string) {
 }
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.doUnmock("easy-peasy");
   vi.doUnmock("@/node-bridge/fake/bridge");
-  resetBuildConfig();
 });
 
 describe("the store module", () => {
@@ -51,8 +49,7 @@ describe("the store module", () => {
 
 describe("the root model", () => {
   it("holds the root defaults, then the 21 children under their keys in order", async () => {
-    const { createAppStore, real } = await loadStoreModule("");
-    const state = createAppStore(real).getState();
+    const state = (await loadApp()).state();
     expect(state).toMatchObject({
       appReady: false,
       walletCreated: false,
@@ -99,15 +96,13 @@ describe("the root model", () => {
     ["setTorEnabled", "torEnabled", true],
     ["setTorLoading", "torLoading", true],
   ] as const)("%s assigns %s", async (setter, field, value) => {
-    const { createAppStore, real } = await loadStoreModule("");
-    const store = createAppStore(real);
+    const { store } = await loadApp();
     (store.getActions()[setter] as (payload: unknown) => void)(value);
     expect(store.getState()[field]).toBe(value);
   });
 
   it("setWalletSeed sets the words and, given nothing, forgets them", async () => {
-    const { createAppStore, real } = await loadStoreModule("");
-    const store = createAppStore(real);
+    const { store } = await loadApp();
     store.getActions().setWalletSeed(["one", "two"]);
     expect(store.getState().walletSeed).toEqual(["one", "two"]);
     store.getActions().setWalletSeed();

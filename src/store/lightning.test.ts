@@ -1,6 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBuildConfig } from "@/platform/buildConfig";
-import { captureLogs, loadLightning, LocalServer, STARTED_MODELS } from "./lightningTestSupport";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { LocalServer } from "@/utils/testing/localServer";
+import { GRAPH_NODES, setGraphNodeRandom } from "./lightningRemote";
+import { loadWithRecordedStarts, STARTED_MODELS } from "./testing/lightning";
 
 const server = new LocalServer();
 beforeAll(() => server.start());
@@ -8,20 +10,12 @@ afterAll(() => server.stop());
 
 const T0 = new Date("2024-05-01T12:00:00Z").getTime();
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetBuildConfig();
-});
+const logs = captureConsoleEachTest();
 
 /** A store on mainnet with the clock stopped at T0; `firstSync` as stored. */
 async function start({ firstSync = false, debug = false } = {}) {
-  const loaded = await loadLightning({ server });
-  await loaded.setItem("firstSync", JSON.stringify(firstSync));
+  const loaded = await loadWithRecordedStarts(server);
+  await loaded.items.platform().setItem("firstSync", JSON.stringify(firstSync));
   loaded.store.getActions().settings.setDebugShowStartupInfo(debug);
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(T0);
@@ -98,8 +92,8 @@ describe("lightning initialize", () => {
     await advance(0);
 
     const timing = (text: string) => ({ text, duration: 8000, kind: "success" });
-    expect(t.toasts).toHaveLength(3);
-    expect(t.toasts).toEqual(
+    expect(t.standIns.toasts.shown).toHaveLength(3);
+    expect(t.standIns.toasts.shown).toEqual(
       expect.arrayContaining([
         timing("checkRecoverInfo time: 2.317s"),
         timing("syncedToChain time: 2.317s"),
@@ -115,7 +109,7 @@ describe("lightning initialize", () => {
     await t.lightning.initialize({ start: new Date(T0) });
     await advance(0);
 
-    expect(t.toasts).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it.each([
@@ -128,7 +122,7 @@ describe("lightning initialize", () => {
     await t.lightning.initialize({ start: new Date(T0) });
     await advance(10_000);
 
-    expect(t.toasts.filter((toast) => toast.kind === "danger")).toEqual(toasts);
+    expect(t.standIns.toasts.shown.filter((toast) => toast.kind === "danger")).toEqual(toasts);
     expect(logs.errors("Error in initialization task: lnd is gone")).toHaveLength(1);
     expect(t.count("GetInfo")).toBe(1);
     expect(t.count("AutopilotModifyStatus")).toBe(0);
@@ -145,7 +139,9 @@ describe("lightning initialize", () => {
     await advance(0);
 
     expect(t.started).toEqual(STARTED_MODELS.map(([key]) => key));
-    expect(t.toasts).toEqual([{ text: "Channel start failed", duration: 0, kind: "danger", buttonText: "OK" }]);
+    expect(t.standIns.toasts.shown).toEqual([
+      { text: "Channel start failed", duration: 0, kind: "danger", buttonText: "OK" },
+    ]);
     expect(t.count("AutopilotModifyStatus")).toBe(1);
   });
 });
@@ -153,8 +149,8 @@ describe("lightning initialize", () => {
 describe("lightning waitForChainSync", () => {
   it("on a first sync polls every 6000 ms, then connects once to a fixed node 1000 ms later", async () => {
     const t = await start({ firstSync: true });
-    t.remote.setGraphNodeRandom(() => 0.5);
-    const chosen = t.remote.GRAPH_NODES[3];
+    setGraphNodeRandom(() => 0.5);
+    const chosen = GRAPH_NODES[3];
     t.node.script("GetInfo", info(false)).script("GetInfo", info(false)).script("GetInfo", info(true, true));
 
     await t.lightning.initialize({ start: new Date(T0) });
@@ -167,7 +163,7 @@ describe("lightning waitForChainSync", () => {
     // Three chain polls, then the graph poll.
     expect(t.count("GetInfo")).toBe(4);
     expect(t.state().firstSync).toBe(false);
-    expect(t.items()).toMatchObject({ firstSync: "false", timeSinceLastSync: String(T0 + 12_000) });
+    expect(t.items.snapshot()).toMatchObject({ firstSync: "false", timeSinceLastSync: String(T0 + 12_000) });
     await advance(999);
     expect(t.count("ConnectPeer")).toBe(0);
     await advance(1);
@@ -177,7 +173,7 @@ describe("lightning waitForChainSync", () => {
     expect(logs.with(`Connecting to ${chosen.pubkey}@${chosen.host} to get LN network graph`)).toHaveLength(1);
     await advance(60_000);
     expect(t.count("ConnectPeer")).toBe(1);
-    t.remote.setGraphNodeRandom(undefined);
+    setGraphNodeRandom(undefined);
   });
 
   it("on a later launch polls every 1000 ms and connects nowhere", async () => {
@@ -192,7 +188,7 @@ describe("lightning waitForChainSync", () => {
     await advance(60_000);
 
     expect(t.count("ConnectPeer")).toBe(0);
-    expect(t.items()).toMatchObject({ firstSync: "false", timeSinceLastSync: String(T0 + 1000) });
+    expect(t.items.snapshot()).toMatchObject({ firstSync: "false", timeSinceLastSync: String(T0 + 1000) });
   });
 
   it("only logs a failing first-sync connection", async () => {
@@ -207,7 +203,7 @@ describe("lightning waitForChainSync", () => {
     expect(logs.errors("Connecting to node for channel graph failed in waitForChainSync firstSync=true")).toHaveLength(
       1,
     );
-    expect(t.toasts.filter((toast) => toast.kind === "danger")).toEqual([]);
+    expect(t.standIns.toasts.shown.filter((toast) => toast.kind === "danger")).toEqual([]);
     expect(t.state().ready).toBe(true);
   });
 });

@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBuildConfig } from "@/platform/buildConfig";
-import { captureLogs, loadLightning, LocalServer } from "./lightningTestSupport";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { LocalServer } from "@/utils/testing/localServer";
+import { loadWithRecordedStarts } from "./testing/lightning";
 
 const server = new LocalServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetBuildConfig();
-});
+const logs = captureConsoleEachTest();
 
 async function load() {
-  const t = await loadLightning({ server });
+  const t = await loadWithRecordedStarts(server);
   return { ...t, lightning: t.store.getActions().lightning, state: () => t.store.getState().lightning };
 }
 
@@ -125,16 +120,17 @@ describe("lightning connectPeer, disconnectPeer and signMessage", () => {
   it.each(["the real one less the operation", "the demo's fake"])(
     "rejects disconnectPeer on a node bridge without it: %s",
     async (which) => {
-      const t = await load();
-      const { disconnectPeer: _dropped, ...index } = t.bridge.index;
-      const { createFakeLndMobile } = await import("@/node-bridge/fake/bridge");
-      const bridge = which === "the demo's fake" ? createFakeLndMobile() : { ...t.bridge, index };
-      const store = t.makeStore(bridge);
+      const { store, node } = await loadApp({
+        bridge: ({ real, fake }) => {
+          const { disconnectPeer: _dropped, ...index } = real.index;
+          return which === "the demo's fake" ? fake() : { ...real, index };
+        },
+      });
 
       await expect(store.getActions().lightning.disconnectPeer("02abc")).rejects.toThrow(
         "disconnectPeer(): not supported by this node",
       );
-      expect(t.node.callsOf("DisconnectPeer")).toEqual([]);
+      expect(node.callsOf("DisconnectPeer")).toEqual([]);
     },
   );
 

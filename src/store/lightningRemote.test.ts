@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBuildConfig } from "@/platform/buildConfig";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { answer, closedBase, type HttpHandler, LocalServer } from "@/utils/testing/localServer";
 import { KELVANO_NODE_KEYS } from "@/utils/lightningServiceHosts";
-import { answer, captureLogs, closedBase, loadLightning, LocalServer, type HttpHandler } from "./lightningTestSupport";
+import { GRAPH_NODES, pickGraphNode, setGraphNodeRandom } from "./lightningRemote";
+import { loadWithRecordedStarts } from "./testing/lightning";
 
 const server = new LocalServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetBuildConfig();
-});
+const logs = captureConsoleEachTest();
 
 const FIXED_KEYS = [
   "021c3a4bb9dadc14840e0c22f0f80e60fe4c49616021a3fd14af7bdfa2579320be",
@@ -30,8 +24,7 @@ const FIXED_KEYS = [
 const json = (value: unknown): HttpHandler => answer(200, JSON.stringify(value));
 
 describe("fixed graph nodes", () => {
-  it("are the seven known keys in order, each with its own host on port 9735", async () => {
-    const { GRAPH_NODES } = await import("./lightningRemote");
+  it("are the seven known keys in order, each with its own host on port 9735", () => {
     expect(GRAPH_NODES.map((node) => node.pubkey)).toEqual(FIXED_KEYS);
     expect(GRAPH_NODES.every((node) => node.host.endsWith(":9735"))).toBe(true);
     expect(new Set(GRAPH_NODES.map((node) => node.host)).size).toBe(7);
@@ -41,17 +34,15 @@ describe("fixed graph nodes", () => {
     [0, 0],
     [0.5, 3],
     [0.9999999, 6],
-  ])("the random value %d picks node %d", async (random, index) => {
-    const remote = await import("./lightningRemote");
-    remote.setGraphNodeRandom(() => random);
-    expect(remote.pickGraphNode()).toBe(remote.GRAPH_NODES[index]);
-    remote.setGraphNodeRandom(undefined);
+  ])("the random value %d picks node %d", (random, index) => {
+    setGraphNodeRandom(() => random);
+    expect(pickGraphNode()).toBe(GRAPH_NODES[index]);
   });
 });
 
 describe("lightning setupAutopilot", () => {
   async function load(chain = "mainnet") {
-    const t = await loadLightning({ chain, server });
+    const t = await loadWithRecordedStarts(server, { chain });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
     const methods = () => t.node.calls.map((call) => call.method);
     const setScores = () => t.node.callsOf("AutopilotSetScores").map((call) => call.request);
@@ -166,10 +157,10 @@ describe("lightning tip height", () => {
   }
 
   async function initialize({ chain = "mainnet", debug = false, handler, explorerBase }: Options) {
-    const t = await loadLightning({ chain, server, explorerBase });
+    const t = await loadWithRecordedStarts(server, { chain, explorerBase });
     if (handler) server.handler = handler;
     t.node.setDefault("GetInfo", { syncedToChain: true, syncedToGraph: true });
-    await t.setItem("firstSync", "false");
+    await t.items.platform().setItem("firstSync", "false");
     t.store.getActions().settings.setDebugShowStartupInfo(debug);
     await t.store.getActions().lightning.initialize({ start: new Date() });
     // Everything is synced: the start task is done once autopilot's state is read back.
@@ -198,7 +189,7 @@ describe("lightning tip height", () => {
 
       await vi.waitFor(() => expect(logs.errors("Did not receive the best block height")).toHaveLength(1));
       expect(t.state().bestBlockheight).toBeUndefined();
-      expect(t.toasts.filter((toast) => toast.kind === "danger")).toEqual([]);
+      expect(t.standIns.toasts.shown.filter((toast) => toast.kind === "danger")).toEqual([]);
     },
   );
 
@@ -209,7 +200,7 @@ describe("lightning tip height", () => {
     const t = await initialize({ debug, explorerBase: await closedBase() });
 
     await vi.waitFor(() => expect(logs.errors("Best block height request failed")).toHaveLength(1));
-    const danger = t.toasts.filter((toast) => toast.kind === "danger");
+    const danger = t.standIns.toasts.shown.filter((toast) => toast.kind === "danger");
     expect(danger).toHaveLength(shown);
     if (shown) expect(danger[0]).toMatchObject({ duration: 10000, text: expect.stringMatching(/.+/) });
     expect(t.state().bestBlockheight).toBeUndefined();

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { captureConsoleEachTest } from "@/utils/testing/console";
 import {
   channelReply,
   encodeLnUrl,
   K1,
-  lnUrlTestContext,
   LnUrlService,
-  loadLnUrlModules,
   payReply,
-  trustingFetch,
+  startLnUrlServices,
   type ServiceReply,
   withdrawReply,
-} from "./lnUrlTestSupport";
+} from "./testing/lnUrlService";
 
-const ctx = lnUrlTestContext();
-const { certificate, service } = ctx;
+const { certificate, service } = startLnUrlServices();
+const logs = captureConsoleEachTest();
 
 describe("setLNUrl", () => {
   it.each([
@@ -24,7 +24,7 @@ describe("setLNUrl", () => {
     service.routes.set(path, { body: payReply(service.base) });
     const bech32data = casing(encodeLnUrl(`${service.base}${path}?q=1`));
     expect(bech32data.length).toBeGreaterThan(2400);
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
 
     await expect(store.getActions().lnUrl.setLNUrl({ bech32data })).resolves.toBe("payRequest");
     expect(service.paths).toEqual([`GET ${path}?q=1`]);
@@ -35,20 +35,20 @@ describe("setLNUrl", () => {
   it("fails on a mixed-case bech32 LNURL with the codec's error, asking nothing", async () => {
     const text = encodeLnUrl(`${service.base}/x`);
     const mixed = text.slice(0, 10).toUpperCase() + text.slice(10);
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.setLNUrl({ bech32data: mixed })).rejects.toThrow(/mixed-case/);
     expect(service.requests).toEqual([]);
     expect(store.getState().lnUrl.type).toBeUndefined();
   });
 
   it("fails without a bech32 LNURL or a URL", async () => {
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.setLNUrl({})).rejects.toThrow("Neither bech32data or url is provided");
   });
 
   it("loads a login from its query alone, undecoded and without a request", async () => {
     const url = `${service.base}/auth?tag=login&k1=${K1}&action=login&note=a%20b`;
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.setLNUrl({ url })).resolves.toBe("login");
     expect(store.getState().lnUrl).toMatchObject({
       lnUrlStr: url,
@@ -59,7 +59,7 @@ describe("setLNUrl", () => {
   });
 
   it('fails with "unknown" for a channel request named in the query, without a request', async () => {
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(
       store.getActions().lnUrl.setLNUrl({ url: `${service.base}/c?tag=channelRequest&k1=${K1}` }),
     ).rejects.toThrow(/^unknown$/);
@@ -72,7 +72,7 @@ describe("setLNUrl", () => {
     ["payRequest", payReply],
   ])("loads a %s reply whole", async (kind, reply) => {
     service.routes.set("/lnurl", { body: reply(service.base) });
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.setLNUrl({ url: `${service.base}/lnurl` })).resolves.toBe(kind);
     expect(store.getState().lnUrl.lnUrlObject).toEqual(reply(service.base));
   });
@@ -93,7 +93,7 @@ describe("setLNUrl", () => {
     ["status Error in another case", { body: { status: "Error", reason: "x" } }, "unknown"],
   ])("fails on %s with its text and leaves the kind unset", async (_name, reply, message) => {
     service.routes.set("/lnurl", reply);
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     const url = `${service.base}/lnurl`;
     await expect(store.getActions().lnUrl.setLNUrl({ url })).rejects.toThrow(new RegExp(`^${message}$`));
     expect(store.getState().lnUrl).toMatchObject({ lnUrlStr: url, type: undefined, lnUrlObject: undefined });
@@ -102,7 +102,7 @@ describe("setLNUrl", () => {
   it("replaces an earlier request from its start", async () => {
     service.routes.set("/lnurl", { body: payReply(service.base) });
     service.routes.set("/gone", { status: 410, body: "Gone" });
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await store.getActions().lnUrl.setLNUrl({ url: `${service.base}/lnurl` });
     await expect(store.getActions().lnUrl.setLNUrl({ url: `${service.base}/gone` })).rejects.toThrow();
     expect(store.getState().lnUrl).toMatchObject({ lnUrlStr: `${service.base}/gone`, type: undefined });
@@ -111,14 +111,14 @@ describe("setLNUrl", () => {
   it("passes a transport failure on unchanged", async () => {
     const closed = await new LnUrlService(certificate).start();
     await closed.stop();
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.setLNUrl({ url: `${closed.base}/lnurl` })).rejects.toThrow(/ECONNREFUSED/);
   });
 
   it('gives up after 30 s with "Request timed out"', async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     service.routes.set("/slow", () => undefined);
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     const loading = store.getActions().lnUrl.setLNUrl({ url: `${service.base}/slow` });
     const outcome = loading.then(
       () => "resolved",
@@ -139,13 +139,13 @@ describe("setLNUrl with plain http", () => {
     ["a login", `http://service.example/auth?tag=login&k1=${K1}`],
     ["an https look-alike", "http://https.service.example/lnurl"],
   ])("refuses %s before any request on mainnet", async (_name, url) => {
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.setLNUrl({ url })).rejects.toThrow("LNURL service must use https");
     expect(store.getState().lnUrl).toMatchObject({ type: undefined, lnUrlObject: undefined });
   });
 
   it("accepts a login from an onion host", async () => {
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     const url = `http://abcdefghijklmnop.onion/auth?tag=login&k1=${K1}`;
     await expect(store.getActions().lnUrl.setLNUrl({ url })).resolves.toBe("login");
   });
@@ -153,14 +153,12 @@ describe("setLNUrl with plain http", () => {
   it("asks a plain http service on a regtest build", async () => {
     const plain = await new LnUrlService().start();
     try {
-      const regtest = await loadLnUrlModules("regtest", trustingFetch(certificate.cert));
+      const { store } = await loadApp({ chain: "regtest", fixture: "nodeReady" });
       plain.routes.set("/lnurl", { body: withdrawReply(service.base) });
-      const store = regtest.makeStore();
       await expect(store.getActions().lnUrl.setLNUrl({ url: `${plain.base}/lnurl` })).resolves.toBe("withdrawRequest");
       expect(plain.paths).toEqual(["GET /lnurl"]);
     } finally {
       await plain.stop();
-      ctx.modules = await loadLnUrlModules("mainnet", trustingFetch(certificate.cert));
     }
   });
 });
@@ -168,7 +166,7 @@ describe("setLNUrl with plain http", () => {
 describe("resolveLightningAddress", () => {
   it("asks the lower-cased well-known URL and loads the pay request", async () => {
     service.routes.set("/.well-known/lnurlp/alice.b", { body: payReply(service.base) });
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     const resolving = store.getActions().lnUrl.resolveLightningAddress(`Alice.B@LOCALHOST:${service.port}`);
     await expect(resolving).resolves.toBe(true);
     expect(service.paths).toEqual(["GET /.well-known/lnurlp/alice.b"]);
@@ -181,7 +179,7 @@ describe("resolveLightningAddress", () => {
 
   it("gives false for a reply that is no pay request", async () => {
     service.routes.set("/.well-known/lnurlp/bob", { body: withdrawReply(service.base) });
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.resolveLightningAddress(`bob@127.0.0.1:${service.port}`)).resolves.toBe(
       false,
     );
@@ -189,7 +187,7 @@ describe("resolveLightningAddress", () => {
   });
 
   it("fails on an address without a domain", async () => {
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.resolveLightningAddress("alice")).rejects.toThrow(
       "Invalid Lightning Address",
     );
@@ -202,7 +200,7 @@ describe("resolveLightningAddress", () => {
     ["a body that is not JSON", { body: "<html>hi</html>" }, /^Unable to parse message from the server: .+/],
   ])("fails on %s", async (_name, reply, message) => {
     service.routes.set("/.well-known/lnurlp/carol", reply);
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     const address = `carol@127.0.0.1:${service.port}`;
     await expect(store.getActions().lnUrl.resolveLightningAddress(address)).rejects.toThrow(message);
     expect(store.getState().lnUrl.type).toBeUndefined();
@@ -210,8 +208,8 @@ describe("resolveLightningAddress", () => {
 
   it('logs an error reply as "Got error"', async () => {
     service.routes.set("/.well-known/lnurlp/carol", { body: { status: "ERROR", reason: "No such user" } });
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.resolveLightningAddress(`carol@127.0.0.1:${service.port}`)).rejects.toThrow();
-    expect(ctx.logs.with("Got error")).toMatchObject([{ level: "error", text: "ERROR [LNURL] Got error" }]);
+    expect(logs.with("Got error")).toMatchObject([{ level: "error", text: "ERROR [LNURL] Got error" }]);
   });
 });

@@ -1,23 +1,28 @@
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { OWN_NODE_KEY } from "@/app/testing/fixtures";
+import { lnrpc } from "@/node-bridge/proto";
+import { standIns } from "@/platform/testing/standIns";
 import { hexToUint8Array, stringToUint8Array } from "@/utils/bytes";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
+import { captureConsoleEachTest } from "@/utils/testing/console";
 import {
   channelReply,
   K1,
-  lnUrlTestContext,
-  OWN_NODE_KEY,
   payReply,
   SERVICE_NODE_KEY,
+  startLnUrlServices,
   withdrawReply,
-} from "./lnUrlTestSupport";
+} from "./testing/lnUrlService";
 
-const ctx = lnUrlTestContext();
-const { service, otherPort } = ctx;
+const { service, otherPort } = startLnUrlServices();
+const logs = captureConsoleEachTest();
 
-async function loadedStore(reply: Record<string, unknown>, options?: Parameters<typeof ctx.modules.makeStore>[0]) {
+/** An app whose LNURL model holds `reply`; unless `nodeReady` is false, the node is up and known. */
+async function loadedStore(reply: Record<string, unknown>, { nodeReady = true } = {}) {
   service.routes.set("/lnurl", { body: reply });
-  const store = ctx.modules.makeStore(options);
+  const { store } = await loadApp(nodeReady ? { fixture: "nodeReady" } : {});
   await store.getActions().lnUrl.setLNUrl({ url: `${service.base}/lnurl` });
   service.reset();
   return store;
@@ -28,19 +33,19 @@ describe("doChannelRequest", () => {
     ["/channel/cb", "/channel/cb?k1="],
     ["/channel/cb?session=9", "/channel/cb?session=9&k1="],
   ])("connects to the service's node, then asks for a private channel at %s", async (callback, start) => {
-    ctx.modules.node.script("ConnectPeer", {});
+    standIns.node.script("ConnectPeer", {});
     const store = await loadedStore({ ...channelReply(service.base), callback: `${service.base}${callback}` });
     service.routes.set("/channel/cb", { body: { status: "OK" } });
 
     await expect(store.getActions().lnUrl.doChannelRequest()).resolves.toBe(true);
-    expect(ctx.modules.node.callsOf("ConnectPeer")[0].request).toMatchObject({
+    expect(standIns.node.callsOf("ConnectPeer")[0].request).toMatchObject({
       addr: { pubkey: SERVICE_NODE_KEY, host: "127.0.0.1:9735" },
     });
     expect(service.paths).toEqual([`GET ${start}${K1}&remoteid=${OWN_NODE_KEY}&private=1`]);
   });
 
   it("goes on when the connection fails", async () => {
-    ctx.modules.node.fail("ConnectPeer", "already connected to peer");
+    standIns.node.fail("ConnectPeer", "already connected to peer");
     const store = await loadedStore(channelReply(service.base));
     service.routes.set("/channel/cb", { body: { status: "OK" } });
     await expect(store.getActions().lnUrl.doChannelRequest()).resolves.toBe(true);
@@ -48,7 +53,7 @@ describe("doChannelRequest", () => {
   });
 
   it("fails with the service's reason", async () => {
-    ctx.modules.node.script("ConnectPeer", {});
+    standIns.node.script("ConnectPeer", {});
     const store = await loadedStore(channelReply(service.base));
     service.routes.set("/channel/cb", { body: { status: "ERROR", reason: "No liquidity" } });
     await expect(store.getActions().lnUrl.doChannelRequest()).rejects.toThrow(/^No liquidity$/);
@@ -57,7 +62,7 @@ describe("doChannelRequest", () => {
   it("refuses a plain http callback before connecting", async () => {
     const store = await loadedStore({ ...channelReply(service.base), callback: "http://service.example/cb" });
     await expect(store.getActions().lnUrl.doChannelRequest()).rejects.toThrow("LNURL service must use https");
-    expect(ctx.modules.node.callsOf("ConnectPeer")).toEqual([]);
+    expect(standIns.node.callsOf("ConnectPeer")).toEqual([]);
   });
 
   it("fails without a loaded channel request", async () => {
@@ -69,19 +74,17 @@ describe("doChannelRequest", () => {
 
   it("waits for the node's information, logging each second", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    ctx.modules.node.script("ConnectPeer", {});
+    standIns.node.script("ConnectPeer", {});
     const store = await loadedStore(channelReply(service.base), { nodeReady: false });
     service.routes.set("/channel/cb", { body: { status: "OK" } });
     const request = store.getActions().lnUrl.doChannelRequest();
     await vi.advanceTimersByTimeAsync(3500);
-    const waiting = () => ctx.logs.with("nodeInfo is not available yet, sleeping for 1000ms");
+    const waiting = () => logs.with("nodeInfo is not available yet, sleeping for 1000ms");
     expect(waiting()).toHaveLength(4);
     expect(waiting()[0]).toMatchObject({ level: "info" });
-    expect(ctx.modules.node.callsOf("ConnectPeer")).toEqual([]);
+    expect(standIns.node.callsOf("ConnectPeer")).toEqual([]);
 
-    store
-      .getActions()
-      .lightning.setNodeInfo(ctx.modules.lnrpc.GetInfoResponse.create({ identityPubkey: OWN_NODE_KEY }));
+    store.getActions().lightning.setNodeInfo(lnrpc.GetInfoResponse.create({ identityPubkey: OWN_NODE_KEY }));
     await vi.advanceTimersByTimeAsync(1000);
     await expect(request).resolves.toBe(true);
     expect(waiting()).toHaveLength(4);
@@ -89,11 +92,11 @@ describe("doChannelRequest", () => {
 
   it("keeps the request it started with when another one loads meanwhile", async () => {
     let connected: () => void = () => undefined;
-    ctx.modules.node.script("ConnectPeer", () => new Promise((resolve) => (connected = () => resolve({}))));
+    standIns.node.script("ConnectPeer", () => new Promise((resolve) => (connected = () => resolve({}))));
     const store = await loadedStore(channelReply(service.base));
     service.routes.set("/channel/cb", { body: { status: "OK" } });
     const request = store.getActions().lnUrl.doChannelRequest();
-    await vi.waitFor(() => expect(ctx.modules.node.callsOf("ConnectPeer")).toHaveLength(1));
+    await vi.waitFor(() => expect(standIns.node.callsOf("ConnectPeer")).toHaveLength(1));
     await store.getActions().lnUrl.setLNUrl({ url: `${service.base}/auth?tag=login&k1=${K1}` });
     connected();
     await expect(request).resolves.toBe(true);
@@ -106,8 +109,8 @@ const NODE_SIGNATURE = "rbwmkd9fb4fpp7bxtkz6tbm8s3gkrq9nj1gyn6qbbrwegu4yrjrdsg";
 async function logIn(url: string): Promise<{ path: string; sig: string; key: string }> {
   service.reset();
   otherPort.reset();
-  ctx.modules.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
-  const store = ctx.modules.makeStore();
+  standIns.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
+  const store = (await loadApp({ fixture: "nodeReady" })).store;
   await store.getActions().lnUrl.setLNUrl({ url });
   const target = new URL(url).port === String(otherPort.port) ? otherPort : service;
   target.routes.set("/auth", { body: { status: "OK" } });
@@ -133,7 +136,7 @@ describe("doAuthRequest", () => {
         format: "der",
       }),
     ).toBe(true);
-    expect(ctx.modules.node.callsOf("SignMessage")[0].request.msg).toEqual(
+    expect(standIns.node.callsOf("SignMessage")[0].request.msg).toEqual(
       stringToUint8Array(LNURL_AUTH_CANONICAL_PHRASE),
     );
   });
@@ -148,7 +151,7 @@ describe("doAuthRequest", () => {
 
   it("never logs the node's signature, the key or the login signature", async () => {
     const { sig, key } = await logIn(loginUrl(service.base));
-    const logged = JSON.stringify(ctx.logs.lines);
+    const logged = JSON.stringify(logs.lines);
     for (const secret of [NODE_SIGNATURE, sig, key]) expect(logged).not.toContain(secret);
   });
 
@@ -157,17 +160,17 @@ describe("doAuthRequest", () => {
     ["short", `tag=login&k1=${K1.slice(0, 40)}`],
     ["not hexadecimal", `tag=login&k1=${K1.slice(2)}zz`],
   ])("fails on a %s k1 before anything is signed", async (_name, query) => {
-    ctx.modules.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
-    const store = ctx.modules.makeStore();
+    standIns.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await store.getActions().lnUrl.setLNUrl({ url: `${service.base}/auth?${query}` });
     await expect(store.getActions().lnUrl.doAuthRequest()).rejects.toThrow(
       "The login challenge k1 is not 32 bytes of hexadecimal",
     );
-    expect(ctx.modules.node.callsOf("SignMessage")).toEqual([]);
+    expect(standIns.node.callsOf("SignMessage")).toEqual([]);
   });
 
   it("fails cleanly on the fake node, which gives no signature", async () => {
-    const store = ctx.modules.makeStore({ fakeNode: true });
+    const store = (await loadApp({ fixture: "nodeReady", bridge: "fake" })).store;
     await store.getActions().lnUrl.setLNUrl({ url: loginUrl(service.base) });
     await expect(store.getActions().lnUrl.doAuthRequest()).rejects.toThrow(
       "The node gave no signature for the login key",
@@ -176,8 +179,8 @@ describe("doAuthRequest", () => {
   });
 
   it("fails with the service's reason", async () => {
-    ctx.modules.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
-    const store = ctx.modules.makeStore();
+    standIns.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await store.getActions().lnUrl.setLNUrl({ url: loginUrl(service.base) });
     service.routes.set("/auth", { body: { status: "ERROR", reason: "Challenge expired" } });
     await expect(store.getActions().lnUrl.doAuthRequest()).rejects.toThrow(/^Challenge expired$/);

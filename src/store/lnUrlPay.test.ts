@@ -2,11 +2,14 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { standIns } from "@/platform/testing/standIns";
+import { captureConsoleEachTest } from "@/utils/testing/console";
 import type { IDoPayRequestPayload } from "./lnUrl";
-import { fakeInvoice, lnUrlTestContext, SERVICE_NODE_KEY, type ServiceReply } from "./lnUrlTestSupport";
+import { fakeInvoice, SERVICE_NODE_KEY, startLnUrlServices, type ServiceReply } from "./testing/lnUrlService";
 
-const ctx = lnUrlTestContext();
-const { service } = ctx;
+const { service } = startLnUrlServices();
+const logs = captureConsoleEachTest();
 
 const METADATA = '[["text/plain","Café ☕"],["text/identifier","shop@pay.example"]]';
 const INVOICE = fakeInvoice("coffee");
@@ -33,7 +36,7 @@ const decoded = (msat: Long | number, descriptionHash = hashOf(METADATA)) => ({
 });
 
 async function payStore(callback?: string) {
-  const store = ctx.modules.makeStore();
+  const store = (await loadApp({ fixture: "nodeReady" })).store;
   service.routes.set("/lnurl", { body: payReply(callback) });
   await store.getActions().lnUrl.setLNUrl({ url: `${service.base}/lnurl` });
   service.reset();
@@ -45,7 +48,7 @@ describe("doPayRequest", () => {
     const store = await payStore();
     const reply = { pr: INVOICE, routes: [], successAction: { tag: "message", message: "Thanks" } };
     service.routes.set("/pay/cb", { body: reply });
-    ctx.modules.node.script("DecodePayReq", decoded(21_000));
+    standIns.node.script("DecodePayReq", decoded(21_000));
 
     const paying = store.getActions().lnUrl.doPayRequest({
       msat: 21_000,
@@ -91,7 +94,7 @@ describe("doPayRequest", () => {
   ])("asks with %s", async (_name, callback, payload, path, hashed) => {
     const store = await payStore(callback);
     service.routes.set("/pay/cb", { body: { pr: INVOICE } });
-    ctx.modules.node.script("DecodePayReq", decoded(21_000, hashOf(hashed)));
+    standIns.node.script("DecodePayReq", decoded(21_000, hashOf(hashed)));
     await expect(store.getActions().lnUrl.doPayRequest({ msat: 21_000, ...payload })).resolves.toEqual({ pr: INVOICE });
     expect(service.paths).toEqual([`GET ${path}`]);
   });
@@ -100,7 +103,7 @@ describe("doPayRequest", () => {
     const msat = Long.fromString("9007199254740993");
     const store = await payStore();
     service.routes.set("/pay/cb", { body: { pr: INVOICE } });
-    ctx.modules.node.script("DecodePayReq", decoded(msat));
+    standIns.node.script("DecodePayReq", decoded(msat));
     await expect(store.getActions().lnUrl.doPayRequest({ msat })).resolves.toEqual({ pr: INVOICE });
     expect(service.paths).toEqual(["GET /pay/cb?amount=9007199254740993"]);
   });
@@ -144,11 +147,11 @@ describe("doPayRequest", () => {
   ])("fails on %s with its text before loading anything", async (_name, reply, decoding, payload, message) => {
     const store = await payStore();
     service.routes.set("/pay/cb", reply);
-    if (decoding !== "refused") ctx.modules.node.script("DecodePayReq", decoding);
+    if (decoding !== "refused") standIns.node.script("DecodePayReq", decoding);
     await expect(store.getActions().lnUrl.doPayRequest(payload)).rejects.toThrow(
       new RegExp(`^${message.replace(".", "\\.")}$`),
     );
-    expect(ctx.modules.node.callsOf("DecodePayReq")).toEqual([]);
+    expect(standIns.node.callsOf("DecodePayReq")).toEqual([]);
     expect(store.getState().lnUrl.payRequestResponse).toBeUndefined();
   });
 
@@ -186,20 +189,20 @@ describe("doPayRequest", () => {
   ])("fails on %s and leaves the send model empty", async (_name, pr, decoding, payload, message) => {
     const store = await payStore();
     service.routes.set("/pay/cb", { body: { pr } });
-    if (decoding === "refused") ctx.modules.node.fail("DecodePayReq", "invoice not for current active network");
-    else ctx.modules.node.script("DecodePayReq", decoding);
+    if (decoding === "refused") standIns.node.fail("DecodePayReq", "invoice not for current active network");
+    else standIns.node.script("DecodePayReq", decoding);
 
     await expect(store.getActions().lnUrl.doPayRequest(payload)).rejects.toThrow(message);
     expect(store.getState().send).toMatchObject({ paymentRequestStr: undefined, paymentRequest: undefined });
     expect(store.getState().lnUrl.payRequestResponse).toBeUndefined();
-    expect(ctx.logs.with("Error setting invoice to send subsystem")).toMatchObject([{ level: "info" }]);
+    expect(logs.with("Error setting invoice to send subsystem")).toMatchObject([{ level: "info" }]);
   });
 
   it("leaves an invoice loaded meanwhile by another caller when its own fails a check", async () => {
     const other = fakeInvoice("from the clipboard");
     const store = await payStore();
     service.routes.set("/pay/cb", { body: { pr: INVOICE } });
-    ctx.modules.node.setDefault("DecodePayReq", (request) => {
+    standIns.node.setDefault("DecodePayReq", (request) => {
       if (request.payReq === other) return decoded(5000);
       void store.getActions().send.setPayment({ paymentRequestStr: other });
       return decoded(21_000, "");
@@ -220,7 +223,7 @@ describe("doPayRequest", () => {
   });
 
   it("fails without a loaded pay request", async () => {
-    const store = ctx.modules.makeStore();
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.doPayRequest({ msat: 21_000 })).rejects.toThrow(
       "Requirements not satisfied, type must be payRequest and lnUrlObject must be set",
     );
@@ -229,8 +232,8 @@ describe("doPayRequest", () => {
   it("pays through a Lightning Address's pay request", async () => {
     service.routes.set("/.well-known/lnurlp/shop", { body: payReply() });
     service.routes.set("/pay/cb", { body: { pr: INVOICE } });
-    ctx.modules.node.script("DecodePayReq", decoded(1000));
-    const store = ctx.modules.makeStore();
+    standIns.node.script("DecodePayReq", decoded(1000));
+    const store = (await loadApp({ fixture: "nodeReady" })).store;
     await expect(store.getActions().lnUrl.resolveLightningAddress(`Shop@127.0.0.1:${service.port}`)).resolves.toBe(
       true,
     );

@@ -1,10 +1,12 @@
 import { bytesToHex } from "@noble/hashes/utils.js";
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";
-import { fakeInvoice, lnUrlTestContext, K1, SERVICE_NODE_KEY, type ServiceReply } from "./lnUrlTestSupport";
+import { loadApp } from "@/app/testing/harness";
+import { lnrpc } from "@/node-bridge/proto";
+import { standIns } from "@/platform/testing/standIns";
+import { fakeInvoice, K1, SERVICE_NODE_KEY, startLnUrlServices, type ServiceReply } from "./testing/lnUrlService";
 
-const ctx = lnUrlTestContext();
-const { service } = ctx;
+const { service } = startLnUrlServices();
 
 const OWN_INVOICE = fakeInvoice("withdrawal");
 const OTHER_INVOICE = fakeInvoice("someone else's");
@@ -56,15 +58,13 @@ async function withdrawalStore({
   remoteBalances = [],
   callback,
 }: WalletSetup = {}) {
-  const store = ctx.modules.makeStore();
+  const store = (await loadApp({ fixture: "nodeReady" })).store;
   const actions = store.getActions();
   actions.settings.setSorvelEnabled(sorvelEnabled);
   actions.settings.setSorvelServer(service.base);
   actions.lightning.setRPCServerReady(true);
   actions.channel.setChannels(
-    remoteBalances.map((balance) =>
-      ctx.modules.lnrpc.Channel.create({ active: true, remoteBalance: Long.fromNumber(balance) }),
-    ),
+    remoteBalances.map((balance) => lnrpc.Channel.create({ active: true, remoteBalance: Long.fromNumber(balance) })),
   );
   service.routes.set("/lnurl", { body: withdrawReply(callback) });
   await actions.lnUrl.setLNUrl({ url: `${service.base}/lnurl` });
@@ -72,14 +72,14 @@ async function withdrawalStore({
   service.routes.set("/withdraw/cb", { body: { status: "OK" } });
   service.routes.set(SORVEL_STATUS, sorvelStatus ?? { body: activeStatus() });
   service.routes.set(SORVEL_REGISTER, { body: registration });
-  ctx.modules.node.setDefault("SignMessage", { signature: "node signature" });
-  ctx.modules.node.setDefault("ConnectPeer", {});
-  ctx.modules.node.setDefault("AddInvoice", (request) => {
+  standIns.node.setDefault("SignMessage", { signature: "node signature" });
+  standIns.node.setDefault("ConnectPeer", {});
+  standIns.node.setDefault("AddInvoice", (request) => {
     if (Array.isArray(request.routeHints) && request.routeHints.length > 0) {
       return { paymentRequest: ONDEMAND_INVOICE, rHash: RHASH };
     }
     // Another invoice's event comes first: the step must still send its own invoice.
-    ctx.modules.node.emitMessage("SubscribeInvoices", { paymentRequest: OTHER_INVOICE, rHash: new Uint8Array(32) });
+    standIns.node.emitMessage("SubscribeInvoices", { paymentRequest: OTHER_INVOICE, rHash: new Uint8Array(32) });
     return { paymentRequest: OWN_INVOICE, rHash: RHASH };
   });
   return store;
@@ -93,7 +93,7 @@ describe("doWithdrawRequest, plain road", () => {
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 21_000 })).resolves.toBe(true);
 
     expect(service.paths).toEqual([`GET /withdraw/cb?k1=${K1}&pr=${OWN_INVOICE}`]);
-    expect(ctx.modules.node.callsOf("AddInvoice")[0].request).toMatchObject({
+    expect(standIns.node.callsOf("AddInvoice")[0].request).toMatchObject({
       value: Long.fromNumber(21_000),
       memo: "Kelvano test withdrawal",
     });
@@ -110,7 +110,7 @@ describe("doWithdrawRequest, plain road", () => {
 
   it("ends with the node's error when the invoice cannot be made", async () => {
     const store = await withdrawalStore();
-    ctx.modules.node.fail("AddInvoice", "wallet locked, unlock it to enable full RPC access");
+    standIns.node.fail("AddInvoice", "wallet locked, unlock it to enable full RPC access");
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 1000 })).rejects.toThrow(
       "wallet locked, unlock it to enable full RPC access",
     );
@@ -128,7 +128,7 @@ describe("doWithdrawRequest, plain road", () => {
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 1000 })).rejects.toThrow(
       "LNURL service must use https",
     );
-    expect(ctx.modules.node.callsOf("AddInvoice")).toEqual([]);
+    expect(standIns.node.callsOf("AddInvoice")).toEqual([]);
   });
 
   it("fails without a loaded withdrawal, after refreshing the service status", async () => {
@@ -153,12 +153,12 @@ describe("doWithdrawRequest, choice of road", () => {
     ["the service unreachable", "plain", { sorvelEnabled: true, sorvelStatus: { status: 502, body: "<html/>" } }],
   ])("with %s it takes the %s road", async (_name, road, setup) => {
     const store = await withdrawalStore(setup);
-    ctx.modules.alerts.answer("Proceed");
+    standIns.alerts.answer("Proceed");
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 10_000 })).resolves.toBe(true);
     const sent = road === "plain" ? OWN_INVOICE : ONDEMAND_INVOICE;
     expect(callbackRequests()).toEqual([`GET /withdraw/cb?k1=${K1}&pr=${sent}`]);
     expect(service.paths.includes(`POST ${SORVEL_REGISTER}`)).toBe(road === "on demand");
-    expect(ctx.modules.alerts.dialogs).toHaveLength(road === "plain" ? 0 : 1);
+    expect(standIns.alerts.dialogs).toHaveLength(road === "plain" ? 0 : 1);
   });
 
   it("does not ask the service about its status while the setting is off", async () => {
@@ -173,7 +173,7 @@ describe("doWithdrawRequest, on-demand road", () => {
     const store = await withdrawalStore({ sorvelEnabled: true });
     store.getActions().settings.setBitcoinUnit("satoshi");
     store.getActions().fiat.setFiatRates({ USD: { last: 40_000 } });
-    ctx.modules.alerts.answer("Proceed");
+    standIns.alerts.answer("Proceed");
 
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 50_000 })).resolves.toBe(true);
     expect(service.paths).toEqual([
@@ -183,14 +183,14 @@ describe("doWithdrawRequest, on-demand road", () => {
       `POST ${SORVEL_REGISTER}`,
       `GET /withdraw/cb?k1=${K1}&pr=${ONDEMAND_INVOICE}`,
     ]);
-    expect(ctx.modules.node.callsOf("ConnectPeer")[0].request).toMatchObject({
+    expect(standIns.node.callsOf("ConnectPeer")[0].request).toMatchObject({
       addr: { pubkey: SERVICE_NODE_KEY, host: "127.0.0.1:9735" },
     });
-    expect(ctx.modules.node.callsOf("AddInvoice")[0].request).toMatchObject({
+    expect(standIns.node.callsOf("AddInvoice")[0].request).toMatchObject({
       value: Long.fromNumber(50_000),
       memo: "Kelvano test withdrawal",
     });
-    expect(ctx.modules.alerts.dialogs).toMatchObject([
+    expect(standIns.alerts.dialogs).toMatchObject([
       {
         title: "Channel opening",
         message:
@@ -204,10 +204,10 @@ describe("doWithdrawRequest, on-demand road", () => {
   it("goes on when the node cannot connect to the service's node", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const store = await withdrawalStore({ sorvelEnabled: true });
-    ctx.modules.node.fail("ConnectPeer", "dial tcp: connection refused");
-    ctx.modules.alerts.answer("Proceed");
+    standIns.node.fail("ConnectPeer", "dial tcp: connection refused");
+    standIns.alerts.answer("Proceed");
     const withdrawal = store.getActions().lnUrl.doWithdrawRequest({ satoshi: 50_000 });
-    while (ctx.modules.node.callsOf("ConnectPeer").length < 3) await vi.advanceTimersByTimeAsync(1000);
+    while (standIns.node.callsOf("ConnectPeer").length < 3) await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await expect(withdrawal).resolves.toBe(true);
@@ -216,20 +216,20 @@ describe("doWithdrawRequest, on-demand road", () => {
 
   it("gives false when the fee is refused, making no invoice", async () => {
     const store = await withdrawalStore({ sorvelEnabled: true });
-    ctx.modules.alerts.answer("Cancel");
+    standIns.alerts.answer("Cancel");
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 50_000 })).resolves.toBe(false);
     expect(service.paths).not.toContain(`POST ${SORVEL_REGISTER}`);
-    expect(ctx.modules.node.callsOf("AddInvoice")).toEqual([]);
+    expect(standIns.node.callsOf("AddInvoice")).toEqual([]);
     expect(callbackRequests()).toEqual([]);
   });
 
   it('shows "Error" and gives false when the on-demand invoice fails', async () => {
     const store = await withdrawalStore({ sorvelEnabled: true });
     service.routes.set(SORVEL_REGISTER, { body: { status: "ERROR", reason: "Amount below the minimum" } });
-    ctx.modules.alerts.answer("Proceed", "OK");
+    standIns.alerts.answer("Proceed", "OK");
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 50_000 })).resolves.toBe(false);
-    expect(ctx.modules.alerts.dialogs[1]).toMatchObject({ title: "Error", message: "Amount below the minimum" });
-    expect(ctx.modules.node.callsOf("AddInvoice")).toEqual([]);
+    expect(standIns.alerts.dialogs[1]).toMatchObject({ title: "Error", message: "Amount below the minimum" });
+    expect(standIns.node.callsOf("AddInvoice")).toEqual([]);
     expect(callbackRequests()).toEqual([]);
   });
 
@@ -240,7 +240,7 @@ describe("doWithdrawRequest, on-demand road", () => {
     await expect(store.getActions().lnUrl.doWithdrawRequest({ satoshi: 50_000 })).rejects.toThrow(
       "The Sorvel service's reply is not JSON",
     );
-    expect(ctx.modules.alerts.dialogs).toEqual([]);
+    expect(standIns.alerts.dialogs).toEqual([]);
     expect(callbackRequests()).toEqual([]);
   });
 });

@@ -2,18 +2,23 @@
 // wallet's creation, a second start that unlocks it, an invoice paid to the wallet and
 // an invoice the wallet pays. The steps build on one another and run in this order.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { wireFields } from "@/node-bridge/testSupport";
+import { loadApp, runTestsAsOneScenario, type LoadAppOptions } from "@/app/testing/harness";
+import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
-import { resetBuildConfig } from "@/platform/buildConfig";
+import { standIns } from "@/platform/testing/standIns";
+import { queryMulti } from "@/storage/db";
+import { getPin, getSeed, getWalletPassword } from "@/storage/keychain";
+import type { AppStore } from "@/store";
 import { bytesToHexString, bytesToString } from "@/utils/bytes";
-import { captureConsole, findSecrets, type ScenarioSecrets } from "@/utils/testing/secretLog";
-import type { LocalServer } from "./lightningTestSupport";
+import { captureConsole, type ConsoleCapture } from "@/utils/testing/console";
+import type { LocalServer } from "@/utils/testing/localServer";
+import { findSecrets, type ScenarioSecrets } from "@/utils/testing/secretLog";
+import { drain, until } from "@/utils/testing/wait";
 import {
   ACCESS_TOKEN,
-  drain,
   invoiceEvent,
-  loadMainRoad,
   LndWallet,
+  outsideHostsAt,
   OWN_NODE,
   PAID_INVOICE,
   PAYER_MESSAGE,
@@ -26,60 +31,54 @@ import {
   SENT_PREIMAGE,
   startOutsideHosts,
   scriptRunningNode,
-  until,
-  type MainRoad,
-  type RoadStore,
-} from "./mainRoadTestSupport";
+} from "./testing/mainRoad";
 
 const { NON_EXISTING, LOCKED, UNLOCKED, RPC_ACTIVE } = lnrpc.WalletState;
 const { OPEN, SETTLED } = lnrpc.Invoice_InvoiceState;
 const NOW = new Date("2024-05-01T12:00:00Z").getTime();
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+// One start after the other: the stand-ins keep what each test left for the next.
+runTestsAsOneScenario();
 
 let server: LocalServer;
-let road: MainRoad;
-let capture: ReturnType<typeof captureConsole>;
+/** An Android mainnet build whose flavor is not "fakelnd"; every outside host is the local server. */
+let build: LoadAppOptions;
+let capture: ConsoleCapture;
 const wallet = new LndWallet();
 /** The node wallet's password, as createWallet made it. */
 let walletPassword = "";
-let store: RoadStore;
+let store: AppStore;
+const { node, keychain, notifications } = standIns;
 
 beforeAll(async () => {
   capture = captureConsole();
   server = await startOutsideHosts();
-  road = await loadMainRoad(server);
+  build = { platform: "android", chain: "mainnet", hosts: outsideHostsAt(server.base) };
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
 });
-afterAll(async () => {
-  vi.useRealTimers();
-  capture.restore();
-  await server.stop();
-  resetBuildConfig();
-});
+afterAll(() => server.stop());
 
-const logged = (text: string) => capture.lines().filter((line) => line === text);
-const dangerToasts = () => road.toasts.filter((shown) => shown.kind === "danger");
+const lines = () => capture.wholes();
+const logged = (text: string) => lines().filter((line) => line === text);
+const dangerToasts = () => standIns.toasts.shown.filter((shown) => shown.kind === "danger");
 
 describe("the main road on the real bridge", () => {
   it("a first start on mainnet without Tor reaches NON_EXISTING, and onboarding creates the wallet", async () => {
-    const first = road.makeStore();
-    wallet.script(road.node);
+    const { store: first } = await loadApp(build);
+    wallet.script(node);
     // lnd answers at once, while the stream opens: the listener must already be there.
-    road.node.scriptStream("SubscribeState", () => road.node.emitMessage("SubscribeState", { state: NON_EXISTING }));
+    node.scriptStream("SubscribeState", () => node.emitMessage("SubscribeState", { state: NON_EXISTING }));
 
     await expect(first.getActions().initializeApp()).resolves.toBe(true);
-    await drain();
+    await drain(30);
 
     expect(first.getState()).toMatchObject({ appReady: true, walletCreated: false, torEnabled: false });
-    expect(road.node.nativeCalls.filter((call) => call.name === "startLnd").map((call) => call.args)).toEqual([
-      [false, ""],
-    ]);
-    expect(road.node.config).toContain("bitcoin.mainnet=1");
+    expect(node.nativeCalls.filter((call) => call.name === "startLnd").map((call) => call.args)).toEqual([[false, ""]]);
+    expect(node.config).toContain("bitcoin.mainnet=1");
     expect(logged("Using fake lnd backend")).toEqual([]);
     expect(logged("DEBUG [Store] Got lnrpc.WalletState.NON_EXISTING")).toHaveLength(1);
-    expect(road.node.callsOf("UnlockWallet")).toEqual([]);
+    expect(node.callsOf("UnlockWallet")).toEqual([]);
     expect(first.getState().lightning.ready).toBe(false);
 
     const actions = first.getActions();
@@ -88,9 +87,9 @@ describe("the main road on the real bridge", () => {
     await actions.createWallet();
 
     expect(wallet.words).toEqual(SEED_WORDS);
-    walletPassword = (await road.secrets.getWalletPassword()) ?? "";
+    walletPassword = (await getWalletPassword()) ?? "";
     expect(walletPassword).toMatch(/^[A-Za-z0-9+/]{43}=$/);
-    expect(await road.secrets.getSeed()).toEqual(SEED_WORDS);
+    expect(await getSeed()).toEqual(SEED_WORDS);
     expect(first.getState()).toMatchObject({ walletCreated: true, walletSeed: undefined });
 
     // What the user sets before closing the app: a name, units, a PIN, an exchange sign-in.
@@ -98,31 +97,31 @@ describe("the main road on the real bridge", () => {
     await actions.settings.changeBitcoinUnit("sat");
     await actions.settings.changeFiatUnit("MXN");
     await actions.security.setPincode(PIN);
-    road.keychain.setGenericPassword({ username: "ana@example.mx", password: ACCESS_TOKEN });
+    keychain.setGenericPassword({ username: "ana@example.mx", password: ACCESS_TOKEN });
     expect(dangerToasts()).toEqual([]);
   });
 
   it("a second start unlocks the wallet on LOCKED and starts the lightning model on RPC_ACTIVE", async () => {
     // A new process: the first store and its listeners are gone with the node service's
     // state; the key-value store, the keychain and SQLite keep what the first start wrote.
-    road.node.reset();
-    wallet.script(road.node);
-    scriptRunningNode(road.node);
-    road.node.scriptStream("SubscribeState", () => road.node.emitMessage("SubscribeState", { state: LOCKED }));
-    store = road.makeStore();
+    node.reset();
+    wallet.script(node);
+    scriptRunningNode(node);
+    node.scriptStream("SubscribeState", () => node.emitMessage("SubscribeState", { state: LOCKED }));
+    store = (await loadApp(build)).store;
 
     await expect(store.getActions().initializeApp()).resolves.toBe(true);
-    await until(() => expect(road.node.callsOf("UnlockWallet")).toHaveLength(1));
+    await until(() => expect(node.callsOf("UnlockWallet")).toHaveLength(1));
 
-    const unlock = road.node.callsOf("UnlockWallet")[0].request;
+    const unlock = node.callsOf("UnlockWallet")[0].request;
     expect(bytesToString(unlock.walletPassword as Uint8Array)).toBe(walletPassword);
     expect(store.getState()).toMatchObject({ appReady: true, walletCreated: true, onboardingState: "SEND_ONCHAIN" });
     expect(store.getState().settings).toMatchObject({ name: "Ana", bitcoinUnit: "sat", fiatUnit: "MXN" });
     expect(store.getState().security.loggedIn).toBe(false);
     await expect(store.getActions().security.loginPincode(PIN)).resolves.toBe(true);
 
-    road.node.emitMessage("SubscribeState", { state: UNLOCKED });
-    road.node.emitMessage("SubscribeState", { state: RPC_ACTIVE });
+    node.emitMessage("SubscribeState", { state: UNLOCKED });
+    node.emitMessage("SubscribeState", { state: RPC_ACTIVE });
     await until(() => expect(store.getState().lightning.rpcReady).toBe(true));
     // The invoice listener's 2000 ms; the first sync's peer connection 1000 ms after the sync.
     await vi.advanceTimersByTimeAsync(2500);
@@ -133,8 +132,8 @@ describe("the main road on the real bridge", () => {
     expect(lightning).toMatchObject({ ready: true, firstSync: false, syncedToChain: true, syncedToGraph: true });
     expect(lightning.nodeInfo?.identityPubkey).toBe(OWN_NODE);
     expect(store.getState().receive.invoiceSubscriptionStarted).toBe(true);
-    expect(road.node.callsOf("SubscribeInvoices")).toHaveLength(1);
-    expect(road.node.callsOf("ConnectPeer")).toHaveLength(1);
+    expect(node.callsOf("SubscribeInvoices")).toHaveLength(1);
+    expect(node.callsOf("ConnectPeer")).toHaveLength(1);
     expect(dangerToasts()).toEqual([]);
   });
 
@@ -146,8 +145,8 @@ describe("the main road on the real bridge", () => {
       tmpData: { payer: "Bruno", type: "NORMAL", website: null },
     });
     const rHash = bytesToHexString(reply.rHash);
-    const request = road.node.callsOf("AddInvoice")[0].request;
-    expect(wireFields(road.node.callsOf("AddInvoice")[0])).toMatchObject({
+    const request = node.callsOf("AddInvoice")[0].request;
+    expect(wireFields(node.callsOf("AddInvoice")[0])).toMatchObject({
       memo: "Ana:  Coffee",
       value: "1500",
       expiry: "3600",
@@ -155,9 +154,9 @@ describe("the main road on the real bridge", () => {
     });
     const listed = () => store.getState().transaction.getTransactionByRHash(rHash);
 
-    road.node.emitMessage("SubscribeInvoices", invoiceEvent(request, OPEN, nowSeconds()));
+    node.emitMessage("SubscribeInvoices", invoiceEvent(request, OPEN, nowSeconds()));
     await until(() => expect(listed()?.status).toBe("OPEN"));
-    road.node.emitMessage("SubscribeInvoices", invoiceEvent(request, SETTLED, nowSeconds()));
+    node.emitMessage("SubscribeInvoices", invoiceEvent(request, SETTLED, nowSeconds()));
     await until(() => expect(listed()?.status).toBe("SETTLED"));
 
     expect(listed()).toMatchObject({
@@ -168,7 +167,7 @@ describe("the main road on the real bridge", () => {
       valueFiatCurrency: "MXN",
       remotePubkey: OWN_NODE,
     });
-    expect(road.notifications.posted.map(({ message, importance }) => ({ message, importance }))).toEqual([
+    expect(notifications.posted.map(({ message, importance }) => ({ message, importance }))).toEqual([
       {
         message: `Received 1500 sats (18.00 MXN) from ${PAYER_TLV_NAME} with the message: ${PAYER_MESSAGE}`,
         importance: "high",
@@ -176,9 +175,9 @@ describe("the main road on the real bridge", () => {
     ]);
     expect(store.getState().receive.invoiceTempData[rHash]).toBeUndefined();
     // The balance refresh 500 ms after the event.
-    const balances = road.node.callsOf("ChannelBalance").length;
+    const balances = node.callsOf("ChannelBalance").length;
     await vi.advanceTimersByTimeAsync(500);
-    await until(() => expect(road.node.callsOf("ChannelBalance").length).toBeGreaterThan(balances));
+    await until(() => expect(node.callsOf("ChannelBalance").length).toBeGreaterThan(balances));
     expect(dangerToasts()).toEqual([]);
   });
 
@@ -188,11 +187,11 @@ describe("the main road on the real bridge", () => {
     expect(store.getState().send.remoteNodeInfo?.node?.alias).toBe("Taquería Lupita");
 
     const payment = actions.sendPayment();
-    await until(() => expect(road.node.callsOf("RouterSendPaymentV2")).toHaveLength(1));
-    road.node.emitMessage("RouterSendPaymentV2", paymentSucceeded());
+    await until(() => expect(node.callsOf("RouterSendPaymentV2")).toHaveLength(1));
+    node.emitMessage("RouterSendPaymentV2", paymentSucceeded());
 
     await expect(payment).resolves.toMatchObject({ status: lnrpc.Payment_PaymentStatus.SUCCEEDED });
-    expect(wireFields(road.node.callsOf("RouterSendPaymentV2")[0])).toMatchObject({
+    expect(wireFields(node.callsOf("RouterSendPaymentV2")[0])).toMatchObject({
       paymentRequest: PAID_INVOICE.text,
       timeoutSeconds: 60,
       feeLimitSat: "50",
@@ -208,7 +207,7 @@ describe("the main road on the real bridge", () => {
 
   it("leaves both payments in SQLite and the wallet's items in the key-value store", async () => {
     const db = store.getState().db!;
-    const rows = await road.db.queryMulti(
+    const rows = await queryMulti(
       db,
       "SELECT id, rHash, status, value, amtPaidSat, fee, description, payer, tlvRecordName, preimage, " +
         "nodeAliasCached, valueFiatCurrency FROM tx ORDER BY id",
@@ -243,13 +242,13 @@ describe("the main road on the real bridge", () => {
         valueFiatCurrency: "MXN",
       },
     ]);
-    const hops = await road.db.queryMulti(db, "SELECT txId, pubkey FROM tx_hops ORDER BY id");
+    const hops = await queryMulti(db, "SELECT txId, pubkey FROM tx_hops ORDER BY id");
     expect(hops).toEqual([
       { txId: 2, pubkey: expect.stringMatching(/^03/) },
       { txId: 2, pubkey: PAID_INVOICE.decoded.destination },
     ]);
 
-    const items = road.items.snapshot();
+    const items = standIns.items.snapshot();
     expect(items).toMatchObject({
       app: "true",
       appVersion: "32",
@@ -262,7 +261,7 @@ describe("the main road on the real bridge", () => {
       name: JSON.stringify("Ana"),
       loginMethods: JSON.stringify(["pincode"]),
     });
-    expect(await road.secrets.getPin()).toBe(PIN);
+    expect(await getPin()).toBe(PIN);
     // The secrets live in the keychain alone.
     const stored = Object.entries(items).map(([key, value]) => `${key} ${value}`);
     expect(findSecrets(stored, roadSecrets())).toEqual([]);
@@ -280,11 +279,11 @@ const roadSecrets = (): ScenarioSecrets => ({
 
 describe("the log of the main road", () => {
   it("holds no seed word, wallet password, PIN, preimage or access token", () => {
-    const lines = capture.lines();
+    const logLines = lines();
     // The capture saw the road: the unlock and both payments were logged.
-    expect(lines).toContain("INFO [Store] Unlocking wallet");
-    expect(lines.some((line) => line.startsWith("INFO [Receive] New invoice event"))).toBe(true);
+    expect(logLines).toContain("INFO [Store] Unlocking wallet");
+    expect(logLines.some((line) => line.startsWith("INFO [Receive] New invoice event"))).toBe(true);
     expect(walletPassword).not.toBe("");
-    expect(findSecrets(lines, roadSecrets())).toEqual([]);
+    expect(findSecrets(logLines, roadSecrets())).toEqual([]);
   });
 });

@@ -1,21 +1,14 @@
 import Long from "long";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  captureLogs,
-  json,
-  loadModules,
-  makeCertificate,
-  OPEN_STATUS,
-  OWN_KEY,
-  REGISTRATION,
-  SERVICE_KEY,
-  settle,
-  SorvelServer,
-  trustingFetch,
-  until,
-  type LoadedModules,
-  type TestStore,
-} from "./nivraLspTestSupport";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { lnrpc } from "@/node-bridge/proto";
+import { resetStandIns, standIns } from "@/platform/testing/standIns";
+import { queryMulti } from "@/storage/db";
+import type { AppStore } from "@/store";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { makeSelfSignedCertificate, trustingFetch } from "@/utils/testing/tls";
+import { drain, until } from "@/utils/testing/wait";
+import { json, OPEN_STATUS, OWN_KEY, REGISTRATION, SERVICE_KEY, SorvelServer } from "./testing/sorvel";
 
 const STATUS_PATH = "/ondemand-channel/service-status";
 const CHECK_PATH = "/ondemand-channel/check-status";
@@ -26,45 +19,55 @@ const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
 const textOf = (bytes: unknown) => Buffer.from(bytes as Uint8Array).toString("latin1");
 
 const server = new SorvelServer();
-let m: LoadedModules;
-let store: TestStore;
-let logs: ReturnType<typeof captureLogs>;
+const node = standIns.node;
+let store: AppStore;
+const logs = captureConsoleEachTest();
 let signed: string[];
 
 const lsp = () => store.getState().nivraLsp.ondemandChannel;
 const lspActions = () => store.getActions().nivraLsp.ondemandChannel;
 
 /** Each signature names its word and a counter, so a reused one would show. */
-function scriptNode(modules: LoadedModules): void {
+function scriptNode(): void {
   signed = [];
-  modules.node.setDefault("SignMessage", (request) => {
+  node.setDefault("SignMessage", (request) => {
     const word = textOf(request.msg);
     signed.push(word);
     return { signature: `rz${word.toLowerCase()}sig${signed.length}x9` };
   });
-  modules.node.setDefault("AddInvoice", { rHash: new Uint8Array(32).fill(0x77), paymentRequest: "lnbc1sorvel" });
-  modules.node.setDefault("ConnectPeer", {});
+  node.setDefault("AddInvoice", { rHash: new Uint8Array(32).fill(0x77), paymentRequest: "lnbc1sorvel" });
+  node.setDefault("ConnectPeer", {});
 }
 
 function setNodeInfo(): void {
-  store.getActions().lightning.setNodeInfo(m.lnrpc.GetInfoResponse.create({ identityPubkey: OWN_KEY }));
+  store.getActions().lightning.setNodeInfo(lnrpc.GetInfoResponse.create({ identityPubkey: OWN_KEY }));
 }
 
-beforeAll(async () => {
-  await server.start();
-  m = await loadModules("regtest");
-});
+/**
+ * A fresh app (nothing of an earlier one in this test remains) with an open
+ * database, its Sorvel service at `base`; regtest unless told, on the demo's fake
+ * node when `fakeNode`.
+ */
+async function makeStore(base: string, { chain = "regtest", fakeNode = false } = {}): Promise<AppStore> {
+  resetStandIns();
+  const { store: made } = await loadApp({ chain, database: true, bridge: fakeNode ? "fake" : "real" });
+  made.getActions().settings.setSorvelServer(base);
+  return made;
+}
+
+/** The `tx` rows with the columns these tests look at. */
+const rows = (of: AppStore) =>
+  queryMulti<{ rHash: string; status: string; note: string | null }>(
+    of.getState().db!,
+    "SELECT rHash, status, note FROM tx ORDER BY id",
+  );
+
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(async () => {
-  logs = captureLogs();
   server.reset();
-  store = await m.makeStore(server.base);
-  scriptNode(m);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
+  store = await makeStore(server.base);
+  scriptNode();
 });
 
 describe("checkOndemandChannelService", () => {
@@ -186,7 +189,7 @@ describe("signed requests", () => {
   });
 
   it("sends nothing when the node gives no signature (the demo's fake node)", async () => {
-    store = await m.makeStore(server.base, { fakeNode: true });
+    store = await makeStore(server.base, { fakeNode: true });
     await expect(lspActions().checkStatus()).rejects.toThrow("The node gave no signature of CHECKSTATUS");
     await expect(lspActions().register({ preimage: new Uint8Array(32), amount: 1 })).rejects.toThrow(
       "The node gave no signature of REGISTER",
@@ -224,21 +227,16 @@ describe("signed requests", () => {
       hexOf(preimage),
     ];
     expect(new Set(secrets).size).toBe(7);
-    const written = [...logs.texts(), ...failures].join("\n");
+    const written = [...logs.wholes(), ...failures].join("\n");
     for (const secret of secrets) expect(written).not.toContain(secret);
-    expect(logs.texts()).toEqual(expect.arrayContaining([expect.stringContaining("INFO [NivraLsp] register")]));
+    expect(logs.wholes()).toEqual(expect.arrayContaining([expect.stringContaining("INFO [NivraLsp] register")]));
   });
 });
 
 describe("plain-http service", () => {
-  let mainnet: LoadedModules;
-  beforeAll(async () => {
-    mainnet = await loadModules("mainnet");
-  });
-
   it("is refused outside regtest before anything is sent or signed", async () => {
-    store = await mainnet.makeStore(server.base);
-    scriptNode(mainnet);
+    store = await makeStore(server.base, { chain: "mainnet" });
+    scriptNode();
     server.fallback = () => json(OPEN_STATUS);
     await lspActions().checkOndemandChannelService();
     expect(lsp().status).toBeNull();
@@ -247,8 +245,8 @@ describe("plain-http service", () => {
       "Sorvel server must use https",
     );
     expect(server.received).toEqual([]);
-    expect(mainnet.node.callsOf("SignMessage")).toEqual([]);
-    expect(mainnet.node.callsOf("AddInvoice")).toEqual([]);
+    expect(node.callsOf("SignMessage")).toEqual([]);
+    expect(node.callsOf("AddInvoice")).toEqual([]);
   });
 
   it("is used on regtest", async () => {
@@ -259,12 +257,12 @@ describe("plain-http service", () => {
   });
 
   it("gives way to https, here with a certificate only the test's fetch trusts", async () => {
-    const tls = makeCertificate();
+    const tls = makeSelfSignedCertificate();
     const secure = new SorvelServer(tls);
     await secure.start();
     try {
       vi.stubGlobal("fetch", trustingFetch(tls.cert));
-      store = await mainnet.makeStore(secure.base);
+      store = await makeStore(secure.base, { chain: "mainnet" });
       secure.answers.set(STATUS_PATH, json(OPEN_STATUS));
       await lspActions().checkOndemandChannelService();
       expect(lsp().serviceActive).toBe(true);
@@ -285,7 +283,7 @@ describe("addInvoice", () => {
     expect(registered.amountSat).toBe(25000);
     const drawn = random.mock.calls.map(([array]) => hexOf(array as Uint8Array));
     expect(drawn).toContain(registered.preimage);
-    const [call] = m.node.callsOf("AddInvoice");
+    const [call] = node.callsOf("AddInvoice");
     const request = call.request as Record<string, unknown> & { routeHints: { hopHints: Record<string, unknown>[] }[] };
     expect(hexOf(request.rPreimage as Uint8Array)).toBe(registered.preimage);
     expect(request).toMatchObject({ memo: "Coffee", expiry: Long.fromNumber(600) });
@@ -320,7 +318,7 @@ describe("addInvoice", () => {
   ])("creates no invoice and throws %s when the registration fails", async (_case, answer, message) => {
     server.answers.set(REGISTER_PATH, answer);
     await expect(lspActions().addInvoice({ sat: 100, description: "x" })).rejects.toThrow(new Error(message));
-    expect(m.node.callsOf("AddInvoice")).toEqual([]);
+    expect(node.callsOf("AddInvoice")).toEqual([]);
     // The failed registration still leaves its preimage.
     expect(hexOf(lsp().registerInvoicePreimage!)).toBe(JSON.parse(server.received[0].body).preimage);
   });
@@ -336,30 +334,30 @@ describe("connectToService", () => {
     ["connects", null],
     ["is already connected", "already connected to peer: " + SERVICE_KEY],
   ])("returns true after one attempt when the node %s", async (_case, failure) => {
-    if (failure) m.node.fail("ConnectPeer", failure);
+    if (failure) node.fail("ConnectPeer", failure);
     await expect(lspActions().connectToService()).resolves.toBe(true);
-    expect(m.node.callsOf("ConnectPeer").map((c) => c.request.addr)).toEqual([
+    expect(node.callsOf("ConnectPeer").map((c) => c.request.addr)).toEqual([
       { pubkey: SERVICE_KEY, host: "127.0.0.1:9735" },
     ]);
-    expect(logs.texts().filter((t) => t.includes("Failed to connect"))).toEqual([]);
+    expect(logs.wholes().filter((t) => t.includes("Failed to connect"))).toEqual([]);
   });
 
   it("returns false after three logged failures and 3 s of waiting", async () => {
-    m.node.fail("ConnectPeer", "dial tcp 127.0.0.1:9735: connection refused");
+    node.fail("ConnectPeer", "dial tcp 127.0.0.1:9735: connection refused");
     let outcome: boolean | undefined;
     const result = lspActions()
       .connectToService()
       .then((value) => (outcome = value));
     for (let attempt = 1; attempt <= 3; attempt += 1) {
-      await until(() => m.node.callsOf("ConnectPeer").length === attempt);
+      await until(() => node.callsOf("ConnectPeer").length === attempt);
       await vi.advanceTimersByTimeAsync(999);
       expect(outcome).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
     }
     await result;
     expect(outcome).toBe(false);
-    expect(m.node.callsOf("ConnectPeer")).toHaveLength(3);
-    expect(logs.texts().filter((t) => t.includes("Failed to connect"))).toEqual(
+    expect(node.callsOf("ConnectPeer")).toHaveLength(3);
+    expect(logs.wholes().filter((t) => t.includes("Failed to connect"))).toEqual(
       Array(3).fill("WARNING [NivraLsp] Failed to connect: dial tcp 127.0.0.1:9735: connection refused."),
     );
   });
@@ -367,7 +365,7 @@ describe("connectToService", () => {
   it("throws when the status cannot be read and makes no attempt", async () => {
     server.answers.set(STATUS_PATH, { body: "down", status: 503 });
     await expect(lspActions().connectToService()).rejects.toThrow("The Sorvel service's reply is not JSON");
-    expect(m.node.callsOf("ConnectPeer")).toEqual([]);
+    expect(node.callsOf("ConnectPeer")).toEqual([]);
   });
 });
 
@@ -395,7 +393,7 @@ describe("settlement at the service's channel open", () => {
         paymentRequest: reply.paymentRequest,
         rHash,
         type: "SORVEL_ONDEMANDCHANNEL",
-        preimage: m.node.callsOf("AddInvoice")[0].request.rPreimage as Uint8Array,
+        preimage: node.callsOf("AddInvoice")[0].request.rPreimage as Uint8Array,
       });
       // As read back from the database: every column present, `note` null.
       await store.getActions().transaction.getTransactions();
@@ -407,41 +405,41 @@ describe("settlement at the service's channel open", () => {
 
   it("settles only on the service's own open, once", async () => {
     await registeredInvoice();
-    m.node.emitMessage(CHANNEL_EVENTS, { type: 2, activeChannel: { outputIndex: 0 } });
-    m.node.emitMessage(CHANNEL_EVENTS, {});
-    m.node.emitMessage(CHANNEL_EVENTS, openWith("02" + "99".repeat(32)));
-    await settle();
+    node.emitMessage(CHANNEL_EVENTS, { type: 2, activeChannel: { outputIndex: 0 } });
+    node.emitMessage(CHANNEL_EVENTS, {});
+    node.emitMessage(CHANNEL_EVENTS, openWith("02" + "99".repeat(32)));
+    await drain();
     expect(status()).toEqual(["OPEN"]);
     expect(lsp().registerInvoicePreimage).not.toBeNull();
 
     // Keys compare in lower case: the reply and the event both give it in upper case here.
-    m.node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY.toUpperCase()));
-    await settle();
+    node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY.toUpperCase()));
+    await drain();
     expect(status()).toEqual(["SETTLED"]);
-    expect(await m.rows(store)).toEqual([expect.objectContaining({ status: "SETTLED" })]);
+    expect(await rows(store)).toEqual([expect.objectContaining({ status: "SETTLED" })]);
     expect(lsp().registerInvoicePreimage).toBeNull();
 
-    m.node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
-    await settle();
-    expect(logs.texts().filter((t) => t.includes("tx should be synced"))).toHaveLength(1);
-    expect(logs.errors()).toEqual([]);
+    node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
+    await drain();
+    expect(logs.wholes().filter((t) => t.includes("tx should be synced"))).toHaveLength(1);
+    expect(logs.wholes("error")).toEqual([]);
   });
 
   it("writes only the status, so a note written meanwhile stays", async () => {
     const rHash = await registeredInvoice();
     // Queued before the event: the listener still finds the record without the note.
     const noting = store.getActions().transaction.patchTransaction({ rHash, fields: { note: "For Ana" } });
-    m.node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
+    node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
     await noting;
-    await settle();
-    expect(await m.rows(store)).toEqual([expect.objectContaining({ status: "SETTLED", note: "For Ana" })]);
+    await drain();
+    expect(await rows(store)).toEqual([expect.objectContaining({ status: "SETTLED", note: "For Ana" })]);
   });
 
   it("logs the exact error and keeps the preimage when no record has it", async () => {
     await registeredInvoice(false);
-    m.node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
-    await settle();
-    expect(logs.errors()).toEqual([
+    node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
+    await drain();
+    expect(logs.wholes("error")).toEqual([
       "ERROR [NivraLsp] Couldn't find transaction while atttempting to settle NivraLSP invoice",
     ]);
     expect(lsp().registerInvoicePreimage).not.toBeNull();
@@ -449,12 +447,14 @@ describe("settlement at the service's channel open", () => {
 
   it("ignores the stream's end, logs a stream error without a toast, and does nothing unregistered", async () => {
     await store.getActions().nivraLsp.initialize();
-    m.node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
-    m.node.endStream(CHANNEL_EVENTS);
-    m.node.endStream(CHANNEL_EVENTS, "rpc error: transport closing");
-    await settle();
-    expect(logs.errors()).toEqual([expect.stringContaining("ERROR [NivraLsp] Got error from SubscribeChannelEvents")]);
-    expect(m.toasts).toEqual([]);
-    expect(logs.texts().filter((t) => t === "DEBUG [NivraLsp] SubscribeChannelEvents")).toHaveLength(3);
+    node.emitMessage(CHANNEL_EVENTS, openWith(SERVICE_KEY));
+    node.endStream(CHANNEL_EVENTS);
+    node.endStream(CHANNEL_EVENTS, "rpc error: transport closing");
+    await drain();
+    expect(logs.wholes("error")).toEqual([
+      expect.stringContaining("ERROR [NivraLsp] Got error from SubscribeChannelEvents"),
+    ]);
+    expect(standIns.toasts.shown).toEqual([]);
+    expect(logs.wholes().filter((t) => t === "DEBUG [NivraLsp] SubscribeChannelEvents")).toHaveLength(3);
   });
 });

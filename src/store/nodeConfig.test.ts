@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBuildConfig } from "@/platform/buildConfig";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import * as storage from "@/storage/keyValue";
 
-const HOSTS = {
-  NEUTRINO_NODE_MAINNET: "peer.main.example",
-  NEUTRINO_NODE_TESTNET: "peer.test.example",
-  NODE_DATA_HOST: "fees.example",
-};
+const HOSTS = { neutrinoMainnet: "peer.main.example", neutrinoTestnet: "peer.test.example", nodeData: "fees.example" };
 const FEE_URL = "https://fees.example/fees/v1/btc-fee-estimates.json";
 
-/** A fresh module graph for one chain: its storage after the first-run set-up, a store on the real bridge. */
+/** The app of one chain, its storage after the first-run set-up, a store on the real bridge. */
 async function load(chain: string) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: chain, ...HOSTS }, { platform: "android" });
-  const { nodeServiceStandIn } = await import("@/platform/lndMobile");
-  const { keyValueStoreStandIn } = await import("@/platform/keyValueStore");
-  const storage = await import("@/storage/keyValue");
-  const { lndMobile } = await import("@/node-bridge/bridge");
-  const { createAppStore } = await import("./index");
-  nodeServiceStandIn.reset();
-  keyValueStoreStandIn.reset();
+  const t = await loadApp({ chain, hosts: HOSTS });
   await storage.setupApp();
-  const store = createAppStore(lndMobile);
-  return { store, storage, nodeServiceStandIn, keyValueStoreStandIn };
+  return { store: t.store, storage, nodeServiceStandIn: t.node, keyValueStoreStandIn: t.items };
 }
 
 const head = (chain: string, node: string, graph: string, pruning: string) => `
@@ -80,10 +68,6 @@ type Items = Record<string, string | null>;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetBuildConfig();
 });
 
 describe("writeConfig", () => {

@@ -1,59 +1,31 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { captureLogs } from "./channelTestSupport";
+import { captureConsole } from "@/utils/testing/console";
+import { RecordingNavigator } from "@/utils/testing/recordingNavigator";
+import { localNotification } from "./notificationManager";
 
-/** Loads the store afresh for one platform, with a navigator that records what it is asked to open. */
+/** The app of one platform, with a navigator that records what it is asked to open. */
 async function load(platform: PlatformName, { notifications = true } = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    {
-      FLAVOR_custom: "",
-      DEBUG: false,
-      VERSION_CODE: 1,
-      VERSION_NAME: "0.1.0",
-      APPLICATION_ID: "mx.kelvano.wallet",
-      CHAIN: "mainnet",
-    },
-    { platform },
-  );
-  const [{ createAppStore }, { lndMobile }, { notificationsStandIn }, { toastRecorder }, { navigator }, manager] =
-    await Promise.all([
-      import("./index"),
-      import("@/node-bridge/bridge"),
-      import("@/platform/notifications"),
-      import("@/platform/toast"),
-      import("@/utils/navigation"),
-      import("./notificationManager"),
-    ]);
-  notificationsStandIn.reset();
-  toastRecorder.reset();
-  const opened: [string, object | undefined][] = [];
-  (navigator as unknown as { current: unknown }).current = {
-    isReady: () => true,
-    navigate: (name: string, params?: object) => opened.push([name, params]),
-  };
-  const store = createAppStore(lndMobile);
-  store.getActions().settings.setPushNotificationsEnabled(notifications);
+  const t = await loadApp({ platform });
+  const navigator = new RecordingNavigator().install();
+  t.actions.settings.setPushNotificationsEnabled(notifications);
   return {
-    actions: store.getActions().notificationManager,
-    stand: notificationsStandIn,
-    toasts: toastRecorder.shown,
-    opened,
-    plainLocalNotification: manager.localNotification,
+    actions: t.actions.notificationManager,
+    stand: t.standIns.notifications,
+    toasts: t.standIns.toasts.shown,
+    /** Each route opened, as [name, params]. */
+    opened: () => navigator.opened.map(({ name, params }) => [name, params]),
+    plainLocalNotification: localNotification,
   };
 }
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-});
 
 describe("notificationManager.localNotification", () => {
   it.each([
     ["high", "high"],
     [undefined, "default"],
   ] as const)("posts with importance %s as %s and the fixed fields", async (importance, expected) => {
-    captureLogs();
+    captureConsole();
     const m = await load("android");
     await m.actions.localNotification({ message: "Received 1000 sats", importance });
     expect(m.stand.posted).toEqual([
@@ -72,7 +44,7 @@ describe("notificationManager.localNotification", () => {
   it.each<PlatformName>(["android", "macos"])(
     "does nothing at all on %s while notifications are off",
     async (platform) => {
-      captureLogs();
+      captureConsole();
       const m = await load(platform, { notifications: false });
       await m.actions.localNotification({ message: "Opened payment channel", importance: "high" });
       expect(m.stand.posted).toEqual([]);
@@ -81,7 +53,7 @@ describe("notificationManager.localNotification", () => {
   );
 
   it("the plain function posts whatever the setting says", async () => {
-    captureLogs();
+    captureConsole();
     const m = await load("android", { notifications: false });
     m.plainLocalNotification("Test notification");
     expect(m.stand.posted.map((fields) => [fields.message, fields.importance])).toEqual([
@@ -90,7 +62,7 @@ describe("notificationManager.localNotification", () => {
   });
 
   it("shows a toast with the toast's defaults on macOS instead of posting", async () => {
-    captureLogs();
+    captureConsole();
     const m = await load("macos");
     await m.actions.localNotification({ message: "Received on-chain transaction", importance: "high" });
     expect(m.toasts).toEqual([{ text: "Received on-chain transaction", duration: 8000, kind: "success" }]);
@@ -98,7 +70,7 @@ describe("notificationManager.localNotification", () => {
   });
 
   it("lets a failure of the library reach the caller", async () => {
-    captureLogs();
+    captureConsole();
     const m = await load("android");
     m.stand.fail("localNotification", "no notification service");
     await expect(m.actions.localNotification({ message: "x" })).rejects.toThrow("no notification service");
@@ -107,7 +79,7 @@ describe("notificationManager.localNotification", () => {
 
 describe("notificationManager.initialize", () => {
   it("on Android configures without a permission request and creates the common channel", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const m = await load("android");
     await m.actions.initialize();
     expect(logs.texts()).toContain("DEBUG [NotificationManager] Initializing");
@@ -117,7 +89,7 @@ describe("notificationManager.initialize", () => {
   });
 
   it("on iOS asks for alert, sound and badge, then configures without a channel", async () => {
-    captureLogs();
+    captureConsole();
     const m = await load("ios");
     await m.actions.initialize();
     expect(m.stand.permissionRequests).toEqual([["alert", "sound", "badge"]]);
@@ -126,7 +98,7 @@ describe("notificationManager.initialize", () => {
   });
 
   it("on iOS without the alert permission warns and stays unconfigured", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const m = await load("ios");
     m.stand.grant("sound", "badge");
     await expect(m.actions.initialize()).resolves.toBeUndefined();
@@ -135,7 +107,7 @@ describe("notificationManager.initialize", () => {
   });
 
   it("on macOS only logs", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const m = await load("macos");
     await m.actions.initialize();
     expect(logs.texts()).toContain("INFO [NotificationManager] Push notifications not supported on macos");
@@ -147,7 +119,7 @@ describe("notificationManager.initialize", () => {
     ["android", "configure"],
     ["android", "createChannel"],
   ])("on %s swallows a failure of %s in UNErrorDomain and passes on any other", async (platform, operation) => {
-    captureLogs();
+    captureConsole();
     const m = await load(platform);
     m.stand.fail(operation, "Notifications are not allowed for this application", "UNErrorDomain");
     await expect(m.actions.initialize()).resolves.toBeUndefined();
@@ -166,20 +138,20 @@ describe("opening a notification", () => {
     ["Received On-chain funds", []],
     ["Received 1000 sats from Alice", []],
   ])("on Android, %j opens %j", async (message, expected) => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const m = await load("android");
     await m.actions.initialize();
     m.stand.tap({ message });
-    expect(m.opened).toEqual(expected);
+    expect(m.opened()).toEqual(expected);
     expect(logs.texts()).toContain("INFO [NotificationManager] onNotification");
   });
 
   it("on iOS only logs", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const m = await load("ios");
     await m.actions.initialize();
     m.stand.tap({ message: "Received on-chain transaction" });
-    expect(m.opened).toEqual([]);
+    expect(m.opened()).toEqual([]);
     expect(logs.texts()).toContain("INFO [NotificationManager] onNotification");
   });
 });

@@ -1,23 +1,34 @@
 import type Long from "long";
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { standIns } from "@/platform/testing/standIns";
+import type { AppStore } from "@/store";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { LocalServer } from "@/utils/testing/localServer";
+import { drain } from "@/utils/testing/wait";
 import { invoiceCacheKey } from "./clipboardManager";
-import { drain, hashOf, hexOf, invoiceMessage, type ReceiveStore, receiveTestContext } from "./receiveTestSupport";
+import { hashOf, hexOf, invoiceMessage, loadReceiving, receiveRows } from "./testing/receive";
 
-const ctx = receiveTestContext();
+const server = new LocalServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+const logs = captureConsoleEachTest();
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+});
 
-const started = (store: ReceiveStore) => store.getState().receive.invoiceSubscriptionStarted;
+const started = (store: AppStore) => store.getState().receive.invoiceSubscriptionStarted;
 
 describe("receive initialize", () => {
   it("listens before the stream opens, so an event sent right after the opening is recorded", async () => {
-    const store = await ctx.modules.makeStore();
+    const store = (await loadReceiving(server)).store;
     // The node sends a settled payment as soon as the stream is open.
-    ctx.modules.node.scriptStream("SubscribeInvoices", () => {
-      ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(1, { state: 1, amtPaidSat: 500 }));
+    standIns.node.scriptStream("SubscribeInvoices", () => {
+      standIns.node.emitMessage("SubscribeInvoices", invoiceMessage(1, { state: 1, amtPaidSat: 500 }));
     });
 
     const done = store.getActions().receive.initialize();
-    await drain();
-    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(1), status: "SETTLED", description: "Coffee" }]);
+    await drain(30);
+    expect(await receiveRows(store)).toEqual([{ rHash: hexOf(1), status: "SETTLED", description: "Coffee" }]);
     expect(started(store)).toBe(false);
 
     await vi.advanceTimersByTimeAsync(1999);
@@ -25,17 +36,17 @@ describe("receive initialize", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await done).toBe(true);
     expect(started(store)).toBe(true);
-    expect(ctx.logs.with("Transaction subscription started")).toEqual([
+    expect(logs.textsWith("Transaction subscription started")).toEqual([
       "INFO [Receive] Transaction subscription started",
     ]);
-    expect(ctx.modules.node.callsOf("SubscribeInvoices")).toHaveLength(1);
+    expect(standIns.node.callsOf("SubscribeInvoices")).toHaveLength(1);
   });
 
   it.each([
     ["during the first one's wait", 1000],
     ["after the first one finished", 2000],
   ])("a second call %s only warns: one stream, one listener", async (_case, elapsed) => {
-    const store = await ctx.modules.makeStore();
+    const store = (await loadReceiving(server)).store;
     const first = store.getActions().receive.initialize();
     await vi.advanceTimersByTimeAsync(elapsed);
 
@@ -44,58 +55,58 @@ describe("receive initialize", () => {
     expect(await first).toBe(true);
     expect(await second).toBeUndefined();
 
-    expect(ctx.logs.with("Receive.initialize() called when subscription already started")).toEqual([
+    expect(logs.textsWith("Receive.initialize() called when subscription already started")).toEqual([
       "WARNING [Receive] Receive.initialize() called when subscription already started",
     ]);
-    expect(ctx.modules.node.callsOf("SubscribeInvoices")).toHaveLength(1);
-    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(2, { state: 1, amtPaidSat: 500 }));
-    await drain();
-    expect(await ctx.modules.rows(store)).toHaveLength(1);
-    expect(ctx.modules.notifications.posted).toHaveLength(1);
+    expect(standIns.node.callsOf("SubscribeInvoices")).toHaveLength(1);
+    standIns.node.emitMessage("SubscribeInvoices", invoiceMessage(2, { state: 1, amtPaidSat: 500 }));
+    await drain(30);
+    expect(await receiveRows(store)).toHaveLength(1);
+    expect(standIns.notifications.posted).toHaveLength(1);
   });
 
   it("a failed opening rejects with the node's text and leaves the flag down", async () => {
-    const store = await ctx.modules.makeStore();
-    ctx.modules.node.fail("SubscribeInvoices", "rpc error: code = Unavailable");
+    const store = (await loadReceiving(server)).store;
+    standIns.node.fail("SubscribeInvoices", "rpc error: code = Unavailable");
 
     await expect(store.getActions().receive.initialize()).rejects.toThrow("rpc error: code = Unavailable");
     await vi.advanceTimersByTimeAsync(2000);
     expect(started(store)).toBe(false);
-    expect(ctx.modules.toasts).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
   });
 
   it("a retry after a failed opening opens the stream again and adds no second listener", async () => {
-    const store = await ctx.modules.makeStore();
-    ctx.modules.node.scriptStream("SubscribeInvoices", () => {
+    const store = (await loadReceiving(server)).store;
+    standIns.node.scriptStream("SubscribeInvoices", () => {
       throw new Error("not ready");
     });
-    ctx.modules.node.scriptStream("SubscribeInvoices", () => ({ data: "open" }));
+    standIns.node.scriptStream("SubscribeInvoices", () => ({ data: "open" }));
     await expect(store.getActions().receive.initialize()).rejects.toThrow("not ready");
     const retry = store.getActions().receive.initialize();
     await vi.advanceTimersByTimeAsync(2000);
     expect(await retry).toBe(true);
-    expect(ctx.modules.node.callsOf("SubscribeInvoices")).toHaveLength(2);
+    expect(standIns.node.callsOf("SubscribeInvoices")).toHaveLength(2);
 
-    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(3));
-    await drain();
-    expect(ctx.modules.node.callsOf("DecodePayReq")).toHaveLength(1);
-    expect(await ctx.modules.rows(store)).toHaveLength(1);
+    standIns.node.emitMessage("SubscribeInvoices", invoiceMessage(3));
+    await drain(30);
+    expect(standIns.node.callsOf("DecodePayReq")).toHaveLength(1);
+    expect(await receiveRows(store)).toHaveLength(1);
   });
 });
 
 describe("receive subscribeInvoice", () => {
   it("once started, only logs (the stored wording) and adds no listener", async () => {
-    const store = await ctx.modules.makeStore();
+    const store = (await loadReceiving(server)).store;
     store.getActions().receive.subscribeInvoice();
     store.getActions().receive.subscribeInvoice();
 
     expect(started(store)).toBe(true);
-    expect(ctx.logs.with("subscribeInvoice() called")).toEqual([
+    expect(logs.textsWith("subscribeInvoice() called")).toEqual([
       "DEBUG [Receive] Receive.subscribeInvoice() called when subsription already started",
     ]);
-    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(4));
-    await drain();
-    expect(ctx.modules.node.callsOf("DecodePayReq")).toHaveLength(1);
+    standIns.node.emitMessage("SubscribeInvoices", invoiceMessage(4));
+    await drain(30);
+    expect(standIns.node.callsOf("DecodePayReq")).toHaveLength(1);
   });
 });
 
@@ -110,31 +121,31 @@ describe("receive addInvoice", () => {
   ])(
     "with %s sends the memo, the expiry and the private flag",
     async (_case, name, description, expiry, memo, sent) => {
-      const store = await ctx.modules.makeStore();
+      const store = (await loadReceiving(server)).store;
       store.getActions().settings.setName(name);
-      ctx.modules.node.script("AddInvoice", reply);
+      standIns.node.script("AddInvoice", reply);
 
       const result = await store.getActions().receive.addInvoice({ sat: 2100, description, expiry });
 
-      expect(ctx.modules.node.callsOf("AddInvoice")[0].request).toMatchObject({ memo, private: true });
-      const request = ctx.modules.node.callsOf("AddInvoice")[0].request as { value: Long; expiry: Long };
+      expect(standIns.node.callsOf("AddInvoice")[0].request).toMatchObject({ memo, private: true });
+      const request = standIns.node.callsOf("AddInvoice")[0].request as { value: Long; expiry: Long };
       expect([request.value.toNumber(), request.expiry.toNumber()]).toEqual([2100, sent]);
       expect(result.paymentRequest).toBe("lnbc1pown");
-      expect(ctx.logs.with("addInvoice()")).toContain("DEBUG [Receive] addInvoice()");
+      expect(logs.textsWith("addInvoice()")).toContain("DEBUG [Receive] addInvoice()");
     },
   );
 
   it("takes the configured expiry when none is given", async () => {
-    const store = await ctx.modules.makeStore();
+    const store = (await loadReceiving(server)).store;
     store.getActions().settings.setInvoiceExpiry(900);
-    ctx.modules.node.script("AddInvoice", reply);
+    standIns.node.script("AddInvoice", reply);
     await store.getActions().receive.addInvoice({ sat: 1, description: "x" });
-    expect((ctx.modules.node.callsOf("AddInvoice")[0].request.expiry as Long).toNumber()).toBe(900);
+    expect((standIns.node.callsOf("AddInvoice")[0].request.expiry as Long).toNumber()).toBe(900);
   });
 
   it("caches the payment request and keeps the temporary data under the hex hash", async () => {
-    const store = await ctx.modules.makeStore();
-    ctx.modules.node
+    const store = (await loadReceiving(server)).store;
+    standIns.node
       .script("AddInvoice", reply)
       .script("AddInvoice", { rHash: hashOf(0xa2), paymentRequest: "lnbc1psecond" });
     await store.getActions().receive.addInvoice({
@@ -154,8 +165,8 @@ describe("receive addInvoice", () => {
   });
 
   it("on the node's failure rejects with its error and stores and caches nothing", async () => {
-    const store = await ctx.modules.makeStore();
-    ctx.modules.node.fail("AddInvoice", "insufficient inbound liquidity");
+    const store = (await loadReceiving(server)).store;
+    standIns.node.fail("AddInvoice", "insufficient inbound liquidity");
     await expect(
       store
         .getActions()
@@ -184,13 +195,13 @@ describe("receive addInvoiceNivraLsp", () => {
   ])(
     "with %s asks 600 s, not private, one hop hint; the type is always SORVEL_ONDEMANDCHANNEL",
     async (_c, tmpData, payer, website) => {
-      const store = await ctx.modules.makeStore();
+      const store = (await loadReceiving(server)).store;
       store.getActions().settings.setName("Ana");
-      ctx.modules.node.script("AddInvoice", { rHash: hashOf(0xb1), paymentRequest: "lnbc1plsp" });
+      standIns.node.script("AddInvoice", { rHash: hashOf(0xb1), paymentRequest: "lnbc1plsp" });
 
       await store.getActions().receive.addInvoiceNivraLsp({ ...payload, tmpData });
 
-      const request = ctx.modules.node.callsOf("AddInvoice")[0].request as Record<string, unknown> & {
+      const request = standIns.node.callsOf("AddInvoice")[0].request as Record<string, unknown> & {
         expiry: Long;
         routeHints: { hopHints: { chanId: Long; nodeId: string; cltvExpiryDelta: number }[] }[];
       };
@@ -218,19 +229,19 @@ describe("receive addInvoiceNivraLsp", () => {
 
 describe("receive cancelInvoice", () => {
   it("cancels by the hash's bytes, returns the node's reply and leaves the record to the stream", async () => {
-    const store = await ctx.modules.makeStore();
+    const store = (await loadReceiving(server)).store;
     store.getActions().receive.subscribeInvoice();
-    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(5));
-    await drain();
-    ctx.modules.node.script("InvoicesCancelInvoice", {});
+    standIns.node.emitMessage("SubscribeInvoices", invoiceMessage(5));
+    await drain(30);
+    standIns.node.script("InvoicesCancelInvoice", {});
 
     const reply = await store.getActions().receive.cancelInvoice({ rHash: hexOf(5) });
 
     expect(reply).toEqual({});
-    expect(ctx.modules.node.callsOf("InvoicesCancelInvoice")[0].request).toEqual({ paymentHash: hashOf(5) });
-    expect((await ctx.modules.rows(store))[0].status).toBe("OPEN");
-    ctx.modules.node.emitMessage("SubscribeInvoices", invoiceMessage(5, { state: 2 }));
-    await drain();
-    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(5), status: "CANCELED", description: "Coffee" }]);
+    expect(standIns.node.callsOf("InvoicesCancelInvoice")[0].request).toEqual({ paymentHash: hashOf(5) });
+    expect((await receiveRows(store))[0].status).toBe("OPEN");
+    standIns.node.emitMessage("SubscribeInvoices", invoiceMessage(5, { state: 2 }));
+    await drain(30);
+    expect(await receiveRows(store)).toEqual([{ rHash: hexOf(5), status: "CANCELED", description: "Coffee" }]);
   });
 });

@@ -1,37 +1,47 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { OWN_NODE_KEY } from "@/app/testing/fixtures";
+import { standIns } from "@/platform/testing/standIns";
+import type { AppStore } from "@/store";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { LocalServer } from "@/utils/testing/localServer";
+import { drain, until } from "@/utils/testing/wait";
 import { TLV_KEYSEND, TLV_RECORD_NAME, TLV_WHATSAT_MESSAGE } from "@/utils/constants";
+import { long } from "./testing/transactions";
 import {
   CREATION_DATE,
-  drain,
   hexOf,
   invoiceMessage,
-  long,
-  OWN_NODE_KEY,
+  loadReceiving,
   PAYREQ_EXPIRY,
-  type ReceiveStore,
-  until,
-  receiveTestContext,
-} from "./receiveTestSupport";
+  receiveRows,
+  refuseRates,
+} from "./testing/receive";
 
-const ctx = receiveTestContext();
+const server = new LocalServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+const logs = captureConsoleEachTest();
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+});
 
 const SETTLED = 1;
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** A store whose invoice listener is on (without the start-up wait). */
-async function listening(options: { withDb?: boolean } = {}): Promise<ReceiveStore> {
-  const store = await ctx.modules.makeStore(options);
+async function listening(options: { withDb?: boolean } = {}): Promise<AppStore> {
+  const store = (await loadReceiving(server, options)).store;
   store.getActions().receive.subscribeInvoice();
   return store;
 }
 
 async function emit(...messages: ReturnType<typeof invoiceMessage>[]): Promise<void> {
-  for (const message of messages) ctx.modules.node.emitMessage("SubscribeInvoices", message as Record<string, unknown>);
-  await drain();
+  for (const message of messages) standIns.node.emitMessage("SubscribeInvoices", message as Record<string, unknown>);
+  await drain(30);
 }
 
-const listed = (store: ReceiveStore, byte: number) => store.getState().transaction.getTransactionByRHash(hexOf(byte));
-const posted = () => ctx.modules.notifications.posted.map(({ message, importance }) => ({ message, importance }));
+const listed = (store: AppStore, byte: number) => store.getState().transaction.getTransactionByRHash(hexOf(byte));
+const posted = () => standIns.notifications.posted.map(({ message, importance }) => ({ message, importance }));
 
 describe("an invoice's OPEN and SETTLED events", () => {
   it("OPEN inserts one record with the absolute expiry and the app's own facts of the invoice", async () => {
@@ -40,7 +50,7 @@ describe("an invoice's OPEN and SETTLED events", () => {
 
     await emit(invoiceMessage(1));
 
-    expect(ctx.modules.node.callsOf("DecodePayReq")[0].request).toEqual({ payReq: "lnbc5u1invoice1" });
+    expect(standIns.node.callsOf("DecodePayReq")[0].request).toEqual({ payReq: "lnbc5u1invoice1" });
     expect(listed(store, 1)).toEqual({
       id: 1,
       description: "Coffee",
@@ -73,7 +83,7 @@ describe("an invoice's OPEN and SETTLED events", () => {
       locationLong: null,
       lnurlPayResponse: null,
     });
-    expect(ctx.logs.with("New invoice event")).toEqual(["INFO [Receive] New invoice event"]);
+    expect(logs.textsWith("New invoice event")).toEqual(["INFO [Receive] New invoice event"]);
     expect(posted()).toEqual([]);
     expect(store.getState().receive.invoiceTempData[hexOf(1)]).toBeDefined();
   });
@@ -87,7 +97,7 @@ describe("an invoice's OPEN and SETTLED events", () => {
 
     await emit(invoiceMessage(2, { state: SETTLED, amtPaidSat: 500, amtPaidMsat: 500000 }));
 
-    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(2), status: "SETTLED", description: "Coffee" }]);
+    expect(await receiveRows(store)).toEqual([{ rHash: hexOf(2), status: "SETTLED", description: "Coffee" }]);
     expect(listed(store, 2)).toMatchObject({
       id: 1,
       status: "SETTLED",
@@ -112,15 +122,18 @@ describe("an invoice's OPEN and SETTLED events", () => {
   it("refreshes the balance, then the rate, 500 ms after each event, without holding up the next event", async () => {
     const store = await listening();
     const order: string[] = [];
-    ctx.modules.node.setDefault("ChannelBalance", () => (order.push("balance"), { balance: 1234 }));
+    standIns.node.setDefault("ChannelBalance", () => (order.push("balance"), { balance: 1234 }));
     // The rate service refuses, so each refresh also asks the ticker.
-    ctx.server.onRequest = (path) => order.push(path.split("?")[0]);
+    server.handler = (request, response) => {
+      order.push((request.url ?? "").split("?")[0]);
+      refuseRates(request, response);
+    };
     const refresh = ["balance", "/rates/api/v3/simple/price", "/tick/ticker"];
 
     await emit(invoiceMessage(4));
     await vi.advanceTimersByTimeAsync(250);
     await emit(invoiceMessage(5));
-    expect(await ctx.modules.rows(store)).toHaveLength(2);
+    expect(await receiveRows(store)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(249);
     expect(order).toEqual([]);
 
@@ -133,16 +146,16 @@ describe("an invoice's OPEN and SETTLED events", () => {
 
   it("a failing refresh is only logged", async () => {
     await listening();
-    ctx.modules.node.fail("ChannelBalance", "channel db closed");
+    standIns.node.fail("ChannelBalance", "channel db closed");
     await emit(invoiceMessage(6));
     await vi.advanceTimersByTimeAsync(500);
-    await drain();
+    await drain(30);
 
-    expect(ctx.logs.with("Refreshing balance and rate failed")).toEqual([
+    expect(logs.textsWith("Refreshing balance and rate failed")).toEqual([
       "ERROR [Receive] Refreshing balance and rate failed: channel db closed",
     ]);
-    expect(ctx.server.paths).toEqual([]);
-    expect(ctx.modules.toasts).toEqual([]);
+    expect(server.paths).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
   });
 
   it.each([
@@ -173,7 +186,7 @@ describe("keysend payments", () => {
     await emit(keysend(0), keysend(3));
 
     expect(store.getState().transaction.transactions).toEqual([]);
-    expect(ctx.logs.with("Found keysend payment")).toHaveLength(2);
+    expect(logs.textsWith("Found keysend payment")).toHaveLength(2);
   });
 
   it.each([
@@ -190,7 +203,7 @@ describe("keysend payments", () => {
 
     expect(store.getState().transaction.transactions).toHaveLength(1);
     expect(listed(store, 8)).toMatchObject({ description, expire: long(0), remotePubkey: "", status: "SETTLED" });
-    expect(ctx.modules.node.callsOf("DecodePayReq")).toEqual([]);
+    expect(standIns.node.callsOf("DecodePayReq")).toEqual([]);
     expect(posted()).toEqual([{ message: text, importance: "high" }]);
   });
 });
@@ -236,8 +249,8 @@ describe("the payment notification", () => {
 
     expect(listed(store, 10)).toMatchObject({ tlvRecordName: "Bea", payer: "Bo" });
     expect(posted()[0].message).toBe("Received 500 sats (0.18 EUR) from Bea with the message: first");
-    expect(ctx.logs.with("Found TLV_RECORD_NAME 🎉")).toHaveLength(2);
-    expect(ctx.logs.with("Unknown TLV record")).toHaveLength(1);
+    expect(logs.textsWith("Found TLV_RECORD_NAME 🎉")).toHaveLength(2);
+    expect(logs.textsWith("Unknown TLV record")).toHaveLength(1);
   });
 
   it("a name that is not valid UTF-8 is kept with replacement characters and the payment still recorded", async () => {
@@ -254,7 +267,7 @@ describe("the payment notification", () => {
 
     expect(listed(store, 11)).toMatchObject({ status: "SETTLED", tlvRecordName: "J\uFFFDrg" });
     expect(posted()[0].message).toBe("Received 500 sats (0.18 EUR) from J\uFFFDrg with the message: J\uFFFDrg");
-    expect(ctx.modules.toasts).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
   });
 
   it("while notifications are off, nothing is posted but the fiat values are kept and the temporary data dropped", async () => {
@@ -285,29 +298,29 @@ describe("order and failures", () => {
     const store = await listening();
     let answerOpen: (() => void) | undefined;
     const reply = { destination: OWN_NODE_KEY, expiry: PAYREQ_EXPIRY };
-    ctx.modules.node.script("DecodePayReq", () => new Promise((resolve) => (answerOpen = () => resolve(reply))));
-    ctx.modules.node.script("DecodePayReq", reply);
+    standIns.node.script("DecodePayReq", () => new Promise((resolve) => (answerOpen = () => resolve(reply))));
+    standIns.node.script("DecodePayReq", reply);
 
     await emit(invoiceMessage(14), invoiceMessage(14, { state: SETTLED, amtPaidSat: 500 }));
     answerOpen?.();
-    await drain();
+    await drain(30);
 
-    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(14), status: "SETTLED", description: "Coffee" }]);
+    expect(await receiveRows(store)).toEqual([{ rHash: hexOf(14), status: "SETTLED", description: "Coffee" }]);
     expect(store.getState().transaction.transactions.map((entry) => entry.status)).toEqual(["SETTLED"]);
   });
 
   it("a failing notification layer costs only the notification", async () => {
     const store = await listening();
-    ctx.modules.notifications.fail("localNotification", "notifications not permitted");
+    standIns.notifications.fail("localNotification", "notifications not permitted");
     store.getActions().receive.setInvoiceTmpData({ rHash: hexOf(15), payer: "Bo", type: "NORMAL", website: null });
 
     await emit(invoiceMessage(15, { state: SETTLED, amtPaidSat: 500 }));
 
-    expect(await ctx.modules.rows(store)).toEqual([{ rHash: hexOf(15), status: "SETTLED", description: "Coffee" }]);
-    expect(ctx.logs.with("Push notification failed")).toEqual([
+    expect(await receiveRows(store)).toEqual([{ rHash: hexOf(15), status: "SETTLED", description: "Coffee" }]);
+    expect(logs.textsWith("Push notification failed")).toEqual([
       "ERROR [Receive] Push notification failed: notifications not permitted",
     ]);
-    expect(ctx.modules.toasts).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
     expect(store.getState().receive.invoiceTempData).toEqual({});
   });
 
@@ -317,42 +330,44 @@ describe("order and failures", () => {
 
     await emit(invoiceMessage(16, { state: SETTLED, amtPaidSat: 500 }));
 
-    expect(ctx.modules.toasts).toEqual([
+    expect(standIns.toasts.shown).toEqual([
       { text: "Error receiving payment: syncTransaction(): db not ready", duration: 8000, kind: "danger" },
     ]);
-    expect(ctx.logs.with("Error receiving invoice")).toHaveLength(1);
+    expect(logs.textsWith("Error receiving invoice")).toHaveLength(1);
     expect(posted()).toEqual([]);
     expect(store.getState().receive.invoiceTempData[hexOf(16)]).toBeDefined();
   });
 
   it("a stream error is shown with lnd's text and the next event is handled", async () => {
     const store = await listening();
-    ctx.modules.node.emitStreamEvent("SubscribeInvoices", { error_code: 2, error_desc: "rpc error: code = Canceled" });
+    standIns.node.emitStreamEvent("SubscribeInvoices", { error_code: 2, error_desc: "rpc error: code = Canceled" });
     await emit(invoiceMessage(17));
 
-    expect(ctx.modules.toasts).toEqual([
+    expect(standIns.toasts.shown).toEqual([
       { text: "Error receiving payment: rpc error: code = Canceled", duration: 8000, kind: "danger" },
     ]);
-    expect(ctx.logs.with("Got error from SubscribeInvoices")).toHaveLength(1);
-    expect(await ctx.modules.rows(store)).toHaveLength(1);
+    expect(logs.textsWith("Got error from SubscribeInvoices")).toHaveLength(1);
+    expect(await receiveRows(store)).toHaveLength(1);
   });
 
   it("the end of the stream is silent", async () => {
     const store = await listening();
-    ctx.modules.node.endStream("SubscribeInvoices");
-    await drain();
+    standIns.node.endStream("SubscribeInvoices");
+    await drain(30);
 
-    expect(ctx.modules.toasts).toEqual([]);
-    expect(ctx.logs.with("Error receiving invoice")).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
+    expect(logs.textsWith("Error receiving invoice")).toEqual([]);
     expect(store.getState().transaction.transactions).toEqual([]);
   });
 
   it("a failing payment request decoding is shown and records nothing", async () => {
     const store = await listening();
-    ctx.modules.node.fail("DecodePayReq", "invalid payment request");
+    standIns.node.fail("DecodePayReq", "invalid payment request");
     await emit(invoiceMessage(18));
 
-    expect(ctx.modules.toasts.map((shown) => shown.text)).toEqual(["Error receiving payment: invalid payment request"]);
+    expect(standIns.toasts.shown.map((shown) => shown.text)).toEqual([
+      "Error receiving payment: invalid payment request",
+    ]);
     expect(store.getState().transaction.transactions).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { base64 } from "@scure/base";
 import { createStore, thunk } from "easy-peasy";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lndMobile } from "@/node-bridge/bridge";
-import { wireFields } from "@/node-bridge/testSupport";
+import { wireFields } from "@/node-bridge/testing/wire";
 import { keychain, keychainStandIn } from "@/platform/keychain";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { nodeServiceStandIn } from "@/platform/lndMobile";

@@ -1,31 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { captureLogs } from "./channelTestSupport";
+import { captureConsoleEachTest } from "@/utils/testing/console";
 
-let logs: ReturnType<typeof captureLogs>;
+const logs = captureConsoleEachTest();
 
-beforeEach(() => {
-  vi.restoreAllMocks();
-  logs = captureLogs();
-});
-
-/** A fresh store of one platform, on the real bridge or the fake one of demo builds. */
+/** The app of one platform, on the real bridge or the fake one of demo builds. */
 async function load(platform: PlatformName = "android", { fakeBridge = false } = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet", VERSION_CODE: 1 }, { platform });
-  const [{ createAppStore }, { lndMobile }, { createFakeLndMobile }, { nodeServiceStandIn: node }, kv] = await Promise.all([
-    import("./index"),
-    import("@/node-bridge/bridge"),
-    import("@/node-bridge/fake/bridge"),
-    import("@/platform/lndMobile"),
-    import("@/platform/keyValueStore"),
-  ]);
-  const store = createAppStore(fakeBridge ? createFakeLndMobile() : lndMobile);
+  const t = await loadApp({ platform, bridge: fakeBridge ? "fake" : "real" });
   return {
-    node,
-    items: kv.keyValueStoreStandIn,
-    sync: () => store.getState().scheduledSync,
-    actions: store.getActions().scheduledSync,
+    node: t.node,
+    items: t.items,
+    sync: () => t.state().scheduledSync,
+    actions: t.actions.scheduledSync,
   };
 }
 

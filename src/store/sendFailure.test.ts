@@ -1,20 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { PaymentOutcomeUnknownError } from "@/node-bridge/routerPayment";
 import { lnrpc } from "@/node-bridge/proto";
 import { query } from "@/storage/db";
+import { signedInvoice } from "./testing/invoices";
 import {
-  capturePerTest,
+  allTxRows,
+  answerPayment,
   LNURL_EXTRA,
+  payLoaded,
   PREIMAGE,
-  setupPayment,
-  signedInvoice,
+  readyToPay,
+  routerOpened,
   succeeded,
-  type PaymentTest,
-} from "./sendTestSupport";
+} from "./testing/payments";
 
 const { FAILED, IN_FLIGHT } = lnrpc.Payment_PaymentStatus;
 const Reason = lnrpc.PaymentFailureReason;
 
-const logged = capturePerTest();
+const logs = captureConsoleEachTest();
 
 describe("sendPayment: failures", () => {
   const invoice = signedInvoice(50, { sat: 1000 });
@@ -26,62 +31,66 @@ describe("sendPayment: failures", () => {
     [FAILED, Reason.FAILURE_REASON_NONE, "Payment failed"],
     [IN_FLIGHT, Reason.FAILURE_REASON_NONE, "Payment failed"],
   ])("status %i with reason %i fails with %j and records nothing", async (status, failureReason, message) => {
-    const t = await setupPayment({ invoices: [invoice] });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
-    await expect(t.pay({ paymentHash: invoice.paymentHash, status, failureReason })).rejects.toThrow(
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
+    await expect(payLoaded(t, { paymentHash: invoice.paymentHash, status, failureReason })).rejects.toThrow(
       new Error(message),
     );
-    expect(await t.rows()).toEqual([]);
+    expect(await allTxRows(t.db)).toEqual([]);
     expect(t.store.getState().transaction.transactions).toEqual([]);
-    expect(logged("INFO [Send] status")).toHaveLength(1);
+    expect(logs.with("INFO [Send] status")).toHaveLength(1);
   });
 
   it("passes lnd's error text on and records nothing", async () => {
-    const t = await setupPayment({ invoices: [invoice] });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
-    const payment = t.actions.sendPayment();
-    await t.routerOpened();
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
+    const payment = t.actions.send.sendPayment();
+    await routerOpened(t.node);
     t.node.emitStreamEvent("RouterSendPaymentV2", { error_code: 2, error_desc: "invoice is already paid" });
 
     await expect(payment).rejects.toThrow(new Error("invoice is already paid"));
-    expect(await t.rows()).toEqual([]);
+    expect(await allTxRows(t.db)).toEqual([]);
   });
 
   it("passes the bridge's outcome-unknown error on as it is, records nothing and keeps the invoice", async () => {
     vi.useFakeTimers();
-    const t = await setupPayment({ invoices: [invoice] });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
-    const payment = t.actions.sendPayment();
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
+    const payment = t.actions.send.sendPayment();
     const outcome = payment.catch((error: unknown) => error);
-    await t.routerOpened();
+    await routerOpened(t.node);
     await vi.advanceTimersByTimeAsync(90_000);
 
     const error = await outcome;
-    expect(error).toBeInstanceOf(t.PaymentOutcomeUnknownError);
+    expect(error).toBeInstanceOf(PaymentOutcomeUnknownError);
     expect((error as Error).message).toMatch(/^Payment outcome unknown/);
-    expect(await t.rows()).toEqual([]);
-    expect(t.send().paymentRequestStr).toBe(invoice.text);
+    expect(await allTxRows(t.db)).toEqual([]);
+    expect(t.state().send.paymentRequestStr).toBe(invoice.text);
     // The abandoned stream ends, so the router is free for the next test's store.
     t.node.endStream("RouterSendPaymentV2");
   });
 
   it("resolves a successful payment whose history write fails, with a warning instead of an error", async () => {
-    const t = await setupPayment({ invoices: [invoice] });
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
     t.store.getActions().settings.setTransactionGeolocationEnabled(true);
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
     await query(t.db, "DROP TABLE tx", []);
 
-    await expect(t.pay(succeeded(invoice))).resolves.toMatchObject({ paymentPreimage: PREIMAGE });
-    expect(t.toasts).toEqual([
+    await expect(payLoaded(t, succeeded(invoice))).resolves.toMatchObject({ paymentPreimage: PREIMAGE });
+    expect(t.standIns.toasts.shown).toEqual([
       expect.objectContaining({
         kind: "warning",
         text: expect.stringMatching(/^Payment sent, but it could not be saved in the history: .*no such table: tx/),
       }),
     ]);
-    expect(logged("ERROR [Send]")).toHaveLength(1);
+    expect(logs.with("ERROR [Send]")).toHaveLength(1);
     // The position step is skipped.
-    expect(t.geolocation.requests).toBe(0);
-    expect(logged("Syncing geolocation")).toEqual([]);
+    expect(t.standIns.geolocation.requests).toBe(0);
+    expect(logs.with("Syncing geolocation")).toEqual([]);
   });
 });
 
@@ -90,21 +99,22 @@ describe("sendPayment while the model changes", () => {
   const second = signedInvoice(61, { sat: 200, description: "second" });
 
   it.each([
-    ["cleared", async (t: PaymentTest) => t.actions.clear()],
+    ["cleared", async (t: TestApp) => t.actions.send.clear()],
     [
       "loaded with another invoice",
-      async (t: PaymentTest) => void (await t.actions.setPayment({ paymentRequestStr: second.text })),
+      async (t: TestApp) => void (await t.actions.send.setPayment({ paymentRequestStr: second.text })),
     ],
   ])("records the paid invoice when the model is %s during the payment", async (_case, change) => {
-    const t = await setupPayment({ invoices: [first, second] });
-    await t.actions.setPayment({ paymentRequestStr: first.text, extraData: LNURL_EXTRA });
-    const payment = t.actions.sendPayment();
-    await t.routerOpened();
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [first, second] });
+    await t.actions.send.setPayment({ paymentRequestStr: first.text, extraData: LNURL_EXTRA });
+    const payment = t.actions.send.sendPayment();
+    await routerOpened(t.node);
     await change(t);
-    t.answerPayment(succeeded(first));
+    answerPayment(t.node, succeeded(first));
 
     await expect(payment).resolves.toMatchObject({ paymentHash: first.paymentHash });
-    expect(await t.rows()).toMatchObject([
+    expect(await allTxRows(t.db)).toMatchObject([
       {
         rHash: first.paymentHash,
         paymentRequest: first.text,
@@ -116,20 +126,21 @@ describe("sendPayment while the model changes", () => {
   });
 
   it("gives two payments started together each its own outcome and record", async () => {
-    const t = await setupPayment({ invoices: [first, second] });
-    await t.actions.setPayment({ paymentRequestStr: first.text, extraData: LNURL_EXTRA });
-    const firstPayment = t.actions.sendPayment();
-    await t.routerOpened(1);
-    await t.actions.setPayment({ paymentRequestStr: second.text });
-    const secondPayment = t.actions.sendPayment();
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [first, second] });
+    await t.actions.send.setPayment({ paymentRequestStr: first.text, extraData: LNURL_EXTRA });
+    const firstPayment = t.actions.send.sendPayment();
+    await routerOpened(t.node, 1);
+    await t.actions.send.setPayment({ paymentRequestStr: second.text });
+    const secondPayment = t.actions.send.sendPayment();
 
-    t.answerPayment(succeeded(first, { paymentPreimage: "11".repeat(32) }));
-    await t.routerOpened(2);
-    t.answerPayment(succeeded(second, { paymentPreimage: "22".repeat(32) }));
+    answerPayment(t.node, succeeded(first, { paymentPreimage: "11".repeat(32) }));
+    await routerOpened(t.node, 2);
+    answerPayment(t.node, succeeded(second, { paymentPreimage: "22".repeat(32) }));
 
     await expect(firstPayment).resolves.toMatchObject({ paymentPreimage: "11".repeat(32) });
     await expect(secondPayment).resolves.toMatchObject({ paymentPreimage: "22".repeat(32) });
-    expect(await t.rows()).toMatchObject([
+    expect(await allTxRows(t.db)).toMatchObject([
       { rHash: first.paymentHash, value: "-100", type: "LNURL", preimage: "11".repeat(32) },
       { rHash: second.paymentHash, value: "-200", type: "NORMAL", preimage: "22".repeat(32) },
     ]);

@@ -1,26 +1,29 @@
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";
-import { wireFields } from "@/node-bridge/testSupport";
+import { loadApp } from "@/app/testing/harness";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
 import { queryMulti } from "@/storage/db";
 import { bytesToHexString } from "@/utils/bytes";
 import { firstRouteHops } from "./sendRecord";
+import { type InvoiceFixture, PAYEE, signedInvoice } from "./testing/invoices";
 import {
-  capturePerTest,
+  allTxRows,
+  answerPayment,
   hop,
   HOP_ROWS,
   LNURL_EXTRA,
-  PAYEE,
+  payLoaded,
   PREIMAGE,
-  setupPayment,
-  signedInvoice,
+  readyToPay,
+  routerOpened,
   succeeded,
-  type InvoiceFixture,
-} from "./sendTestSupport";
+} from "./testing/payments";
 
 const { SUCCEEDED } = lnrpc.Payment_PaymentStatus;
 
-const logged = capturePerTest();
+const logs = captureConsoleEachTest();
 
 describe("sendPayment: the router request", () => {
   const withAmount = signedInvoice(30, { sat: 1000 });
@@ -33,11 +36,12 @@ describe("sendPayment: the router request", () => {
   ])(
     "for %s carries an amount only when given, a name record only when named",
     async (_case, fixture, sat, name, mpp, expected) => {
-      const t = await setupPayment({ invoices: [fixture] });
+      const t = await loadApp({ database: true });
+      readyToPay(t, { invoices: [fixture] });
       t.store.getActions().settings.setName(name);
       t.store.getActions().settings.setMultiPathPaymentsEnabled(mpp);
-      await t.actions.setPayment({ paymentRequestStr: fixture.text });
-      await t.pay(succeeded(fixture), sat === undefined ? undefined : { amount: Long.fromNumber(sat) });
+      await t.actions.send.setPayment({ paymentRequestStr: fixture.text });
+      await payLoaded(t, succeeded(fixture), sat === undefined ? undefined : { amount: Long.fromNumber(sat) });
 
       const wire = wireFields(t.node.callsOf("RouterSendPaymentV2")[0]);
       expect(wire).toMatchObject({ paymentRequest: fixture.text, timeoutSeconds: 60, ...expected });
@@ -57,15 +61,16 @@ describe("sendPayment: the record of a successful payment", () => {
 
   it("is stored with negative amounts, fiat values at the current rates and the answer's duration", async () => {
     vi.useFakeTimers({ now: 1714570100_000, toFake: ["Date"] });
-    const t = await setupPayment({ invoices: [invoice] });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
-    const payment = t.actions.sendPayment();
-    await t.routerOpened();
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
+    const payment = t.actions.send.sendPayment();
+    await routerOpened(t.node);
     vi.setSystemTime(1714570102_500);
-    t.answerPayment(succeeded(invoice));
+    answerPayment(t.node, succeeded(invoice));
 
     await expect(payment).resolves.toMatchObject({ paymentPreimage: PREIMAGE, status: SUCCEEDED });
-    const [row] = await t.rows();
+    const [row] = await allTxRows(t.db);
     expect(row).toMatchObject({
       date: "1714570000",
       duration: 2500,
@@ -100,16 +105,17 @@ describe("sendPayment: the record of a successful payment", () => {
     expect(row.valueFiat).toBeCloseTo(12, 10);
     expect(t.store.getState().transaction.transactions[0]).toMatchObject({ id: 1, rHash: invoice.paymentHash });
     // The paid invoice stays loaded.
-    expect(t.send().paymentRequestStr).toBe(invoice.text);
-    expect(logged("[Send] ITransaction")).toHaveLength(1);
+    expect(t.state().send.paymentRequestStr).toBe(invoice.text);
+    expect(logs.with("[Send] ITransaction")).toHaveLength(1);
   });
 
   it("records an LNURL-pay text as description, while the service is found from the invoice's own", async () => {
-    const t = await setupPayment({ invoices: [invoice], alias: null });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text, extraData: LNURL_EXTRA });
-    await t.pay(succeeded(invoice, { fee: 0, feeMsat: 0 }));
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice], alias: null });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text, extraData: LNURL_EXTRA });
+    await payLoaded(t, succeeded(invoice, { fee: 0, feeMsat: 0 }));
 
-    const [row] = await t.rows();
+    const [row] = await allTxRows(t.db);
     expect(row).toMatchObject({
       description: "Pay to Bob",
       identifiedService: "thndrgames",
@@ -127,27 +133,29 @@ describe("sendPayment: the record of a successful payment", () => {
 
   it("gives an amountless invoice the chosen amount through a changed copy, and records that amount", async () => {
     const amountless = signedInvoice(41);
-    const t = await setupPayment({ invoices: [amountless] });
-    await t.actions.setPayment({ paymentRequestStr: amountless.text });
-    const loaded = t.send().paymentRequest!;
-    await t.pay(succeeded(amountless), { amount: Long.fromNumber(500) });
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [amountless] });
+    await t.actions.send.setPayment({ paymentRequestStr: amountless.text });
+    const loaded = t.state().send.paymentRequest!;
+    await payLoaded(t, succeeded(amountless), { amount: Long.fromNumber(500) });
 
     expect(loaded.numSatoshis.toString()).toBe("0");
-    expect(t.send().paymentRequest).toMatchObject({ paymentHash: amountless.paymentHash });
-    expect(t.send().paymentRequest?.numSatoshis.toString()).toBe("500");
-    expect(t.send().paymentRequest?.numMsat.toString()).toBe("500000");
-    expect(await t.rows()).toMatchObject([{ value: "-500", valueMsat: "-500000", amtPaidMsat: "-500000" }]);
+    expect(t.state().send.paymentRequest).toMatchObject({ paymentHash: amountless.paymentHash });
+    expect(t.state().send.paymentRequest?.numSatoshis.toString()).toBe("500");
+    expect(t.state().send.paymentRequest?.numMsat.toString()).toBe("500000");
+    expect(await allTxRows(t.db)).toMatchObject([{ value: "-500", valueMsat: "-500000", amtPaidMsat: "-500000" }]);
   });
 
   it("keeps the first HTLC's route only, in order, with expiry 0 and an empty key stored as null", async () => {
-    const t = await setupPayment({ invoices: [invoice] });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
     const hops = [
       hop(1),
       hop(2, { expiry: 0, pubKey: "", fee: 0, feeMsat: 0 }),
       hop(3, { chanId: "18446744073709551615" }),
     ];
-    await t.pay(succeeded(invoice, { htlcs: [{ route: { hops } }, { route: { hops: [hop(9)] } }] }));
+    await payLoaded(t, succeeded(invoice, { htlcs: [{ route: { hops } }, { route: { hops: [hop(9)] } }] }));
 
     expect(await queryMulti(t.db, HOP_ROWS)).toEqual([
       {
@@ -190,10 +198,11 @@ describe("sendPayment: the record of a successful payment", () => {
     ["no HTLC", []],
     ["an HTLC without a route", [{ route: null }]],
   ])("stores no hops for a payment with %s", async (_case, htlcs) => {
-    const t = await setupPayment({ invoices: [invoice] });
-    await t.actions.setPayment({ paymentRequestStr: invoice.text });
-    await t.pay(succeeded(invoice, { htlcs }));
-    expect(await t.rows()).toHaveLength(1);
+    const t = await loadApp({ database: true });
+    readyToPay(t, { invoices: [invoice] });
+    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
+    await payLoaded(t, succeeded(invoice, { htlcs }));
+    expect(await allTxRows(t.db)).toHaveLength(1);
     expect(await queryMulti(t.db, HOP_ROWS)).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { i18n } from "@/localisation/i18n";
-import { resetBuildConfig } from "@/platform/buildConfig";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
-import { createAppStore, type AppStore } from "./index";
-import type { ISettingsState } from "./settings";
+import type { AppStore } from "./index";
+import { OnchainExplorer, type ISettingsState } from "./settings";
 
 /** What `initialize` loads from an empty store: not the first-run values, which `setupApp` would write. */
 const FALLBACKS: ISettingsState = {
@@ -150,17 +149,10 @@ async function storeItems(items: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(items)) await platform.setItem(key, value);
 }
 
-beforeEach(() => {
-  keyValueStoreStandIn.reset();
-  nodeServiceStandIn.reset();
+beforeEach(async () => {
+  store = (await loadApp()).store;
   // Switching receiveViaP2TR asks the on-chain model for a new address.
   nodeServiceStandIn.setDefault("NewAddress", { address: "bc1pdemoaddress" });
-  store = createAppStore(lndMobile);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await i18n.changeLanguage("en");
 });
 
 describe("settings.initialize", () => {
@@ -319,16 +311,12 @@ describe("settings change thunks", () => {
 });
 
 describe("OnchainExplorer", () => {
-  afterEach(() => resetBuildConfig());
-
   it.each([
     ["mainnet", ""],
     ["testnet", "testnet/"],
     ["regtest", ""],
   ])("on %s gives the preset prefixes in order", async (chain, testnet) => {
-    vi.resetModules();
-    (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: chain }, { platform: "android" });
-    const { OnchainExplorer } = await import("./settings");
+    await loadApp({ chain });
 
     expect(Object.keys(OnchainExplorer)).toEqual(["mempool", "blockstream", "oxt", "blockchair"]);
     expect(OnchainExplorer.mempool).toBe(`https://mempool.space/${testnet}tx/`);

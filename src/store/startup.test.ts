@@ -1,45 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadStartup, type LoadedStartup, type StartupBuild } from "./startupTestSupport";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type LoadAppOptions, type TestApp } from "@/app/testing/harness";
+import { keyValueStore } from "@/platform/keyValueStore";
+import { query, queryMulti } from "@/storage/db";
+import { setWalletPassword } from "@/storage/keychain";
+import { CLOSED_HOSTS, recordedLightningStart } from "./testing/startup";
 
 const PASSWORD = "wallet-password-3c9f";
-
-// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 beforeEach(() => {
   for (const level of ["log", "debug", "info", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
 });
-afterEach(() => vi.restoreAllMocks());
 
-/** Stored texts of an install that has finished its first start long ago. */
-async function existingInstall(t: LoadedStartup, items: Record<string, string> = {}) {
-  const { keyValue } = t;
-  await keyValue.setupApp();
-  await keyValue.markAppSetUp();
-  for (const [key, value] of Object.entries(items)) await t.items.platform().setItem(key, value);
-  await t.secrets.setWalletPassword(PASSWORD);
-  const db = await t.db.openDatabase();
-  await t.db.setupInitialSchema(db);
-  return db;
-}
-
-async function load(build: StartupBuild = {}) {
-  const t = await loadStartup(build);
+/** The app of one build, its lightning start recorded; lnd unlocks any wallet. */
+async function load(build: Pick<LoadAppOptions, "platform" | "chain" | "versionCode" | "fixture"> = {}) {
+  const t = await loadApp({ ...build, hosts: CLOSED_HOSTS, models: recordedLightningStart().models });
   t.node.setDefault("UnlockWallet", {});
   return t;
 }
 
-const stored = (t: LoadedStartup) => t.items.snapshot();
-const nativeNames = (t: LoadedStartup) => t.node.nativeCallNames();
-const startLndArgs = (t: LoadedStartup) =>
+/** An install (fixture "installed") that also keeps these stored texts and the wallet password. */
+async function existingInstall(t: TestApp, items: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(items)) await t.items.platform().setItem(key, value);
+  await setWalletPassword(PASSWORD);
+  return t.db;
+}
+
+const stored = (t: TestApp) => t.items.snapshot();
+const nativeNames = (t: TestApp) => t.node.nativeCallNames();
+const startLndArgs = (t: TestApp) =>
   t.node.nativeCalls.filter((call) => call.name === "startLnd").map((call) => call.args);
 
 describe("initializeApp on a new install", () => {
   it("sets up an Android mainnet install without Tor and starts lnd", async () => {
     const t = await load();
-    const { store, actions } = t.makeStore();
+    const { store, actions } = t;
 
     await expect(actions.initializeApp()).resolves.toBe(true);
 
@@ -59,19 +55,19 @@ describe("initializeApp on a new install", () => {
       torLoading: false,
     });
     expect(state.db).toBeDefined();
-    const tables = await t.db.queryMulti<{ name: string }>(
+    const tables = await queryMulti<{ name: string }>(
       state.db!,
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
     );
     expect(tables.map((row) => row.name)).toEqual(["channel_event", "contact", "tx", "tx_hops"]);
     expect(state.security.loggedIn).toBe(true);
-    expect(t.toasts.shown).toEqual([]);
-    expect(t.alerts.dialogs).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
+    expect(t.standIns.alerts.dialogs).toEqual([]);
   });
 
   it("creates the iOS folders, excluded from the device backup", async () => {
     const t = await load({ platform: "ios" });
-    await t.makeStore().actions.initializeApp();
+    await t.actions.initializeApp();
     expect(nativeNames(t).slice(0, 3)).toEqual([
       "createIOSApplicationSupportAndLndDirectories",
       "excludeLndICloudBackup",
@@ -81,12 +77,12 @@ describe("initializeApp on a new install", () => {
 
   it("asks a regtest build for its Neutrino peer until one is given, and lnd.conf names it", async () => {
     const t = await load({ chain: "regtest" });
-    t.alerts.answer("", null, "192.168.1.5:18444");
-    const { store, actions } = t.makeStore();
+    t.standIns.alerts.answer("", null, "192.168.1.5:18444");
+    const { store, actions } = t;
 
     await expect(actions.initializeApp()).resolves.toBe(true);
 
-    expect(t.alerts.dialogs).toEqual(
+    expect(t.standIns.alerts.dialogs).toEqual(
       Array(3).fill({ kind: "prompt", title: "Set neutrino peer", message: "", defaultValue: "", secure: false }),
     );
     expect(stored(t).neutrinoPeers).toBe(JSON.stringify(["192.168.1.5:18444"]));
@@ -96,8 +92,8 @@ describe("initializeApp on a new install", () => {
 
   it("fails with the database's message when the schema cannot be made, leaving no marker", async () => {
     const t = await load();
-    const open = t.sqlite.openDatabase.bind(t.sqlite);
-    vi.spyOn(t.sqlite, "openDatabase").mockImplementation(async (params) => {
+    const open = t.standIns.sqlite.openDatabase.bind(t.standIns.sqlite);
+    vi.spyOn(t.standIns.sqlite, "openDatabase").mockImplementation(async (params) => {
       const db = await open(params);
       const run = db.executeSql.bind(db);
       return {
@@ -106,7 +102,7 @@ describe("initializeApp on a new install", () => {
           sql.startsWith("CREATE") ? Promise.reject(new Error("disk I/O error")) : run(sql, args),
       };
     });
-    await expect(t.makeStore().actions.initializeApp()).rejects.toThrow("Error creating DB: disk I/O error");
+    await expect(t.actions.initializeApp()).rejects.toThrow("Error creating DB: disk I/O error");
     expect(stored(t).app).toBeUndefined();
   });
 });
@@ -116,7 +112,7 @@ describe("a first start that failed", () => {
   it("leaves no marker, and the next start runs the first start again over the tables already made", async () => {
     const t = await load();
     t.node.fail("writeConfig", "no space left on device");
-    await expect(t.makeStore().actions.initializeApp()).rejects.toThrow("no space left on device");
+    await expect(t.actions.initializeApp()).rejects.toThrow("no space left on device");
     expect(stored(t).app).toBeUndefined();
     expect(stored(t).onboardingState).toBe("SEND_ONCHAIN");
 
@@ -124,50 +120,49 @@ describe("a first start that failed", () => {
     t.node.setDefault("UnlockWallet", {});
     const info = vi.mocked(console.info);
     info.mockClear();
-    const { store, actions } = t.makeStore();
+    const { store, actions } = await load();
     await expect(actions.initializeApp()).resolves.toBe(true);
 
     expect(info.mock.calls.map((call) => call[0])).toContain("INFO [Store] Initializing app for the first time");
     expect(nativeNames(t)).toContain("writeConfig");
     expect(stored(t).app).toBe("true");
-    const tables = await t.db.queryMulti(store.getState().db!, "SELECT name FROM sqlite_master WHERE type = 'table'");
+    const tables = await queryMulti(store.getState().db!, "SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(tables.length).toBeGreaterThanOrEqual(4);
   });
 });
 
 describe("initializeApp on an existing install", () => {
   it("runs the pending migrations in order, rewrites lnd.conf for a newer build, then starts lnd", async () => {
-    const t = await load({ versionCode: 3 });
+    const t = await load({ versionCode: 3, fixture: "installed" });
     const db = await existingInstall(t, { appVersion: "30", appBuild: "1" });
-    await t.db.query(db, "ALTER TABLE tx DROP COLUMN duration", []);
-    const setItem = vi.spyOn(t.itemStore, "setItem");
-    const { store, actions } = t.makeStore();
+    await query(db, "ALTER TABLE tx DROP COLUMN duration", []);
+    const setItem = vi.spyOn(keyValueStore, "setItem");
+    const { store, actions } = t;
 
     await expect(actions.initializeApp()).resolves.toBe(true);
 
     const versionWrites = setItem.mock.calls.filter(([key]) => key === "appVersion").map(([, value]) => value);
     expect(versionWrites).toEqual(["31", "32"]);
     expect(stored(t)).toMatchObject({ appVersion: "32", appBuild: "3", strictGraphPruningEnabled: "false" });
-    const columns = await t.db.queryMulti<{ name: string }>(db, "PRAGMA table_info(tx)");
+    const columns = await queryMulti<{ name: string }>(db, "PRAGMA table_info(tx)");
     expect(columns.map((column) => column.name)).toContain("duration");
     expect(nativeNames(t).slice(0, 4)).toEqual(["writeConfig", "initialize", "checkStatus", "startLnd"]);
     expect(store.getState()).toMatchObject({ appVersion: 30, appBuild: 1 });
   });
 
   it("reads a missing onboarding state as DO_BACKUP and a stored wallet as created", async () => {
-    const t = await load();
-    await existingInstall(t, { walletCreated: "true" });
+    const t = await load({ fixture: "walletCreated" });
     await t.items.platform().removeItem("onboardingState");
-    const { store, actions } = t.makeStore();
+    const { store, actions } = t;
     await actions.initializeApp();
     expect(store.getState()).toMatchObject({ onboardingState: "DO_BACKUP", walletCreated: true });
   });
 
   it("moves an iOS install's lnd folder to Application Support", async () => {
-    const t = await load({ platform: "ios" });
+    const t = await load({ platform: "ios", fixture: "installed" });
     await existingInstall(t);
     t.node.lndFolderExists = false;
-    await t.makeStore().actions.initializeApp();
+    await t.actions.initializeApp();
     expect(nativeNames(t).slice(0, 4)).toEqual([
       "checkLndFolderExists",
       "createIOSApplicationSupportAndLndDirectories",
@@ -177,27 +172,27 @@ describe("initializeApp on an existing install", () => {
   });
 
   it("starts nothing when the service kept lnd running, and keeps the rescan request", async () => {
-    const t = await load();
+    const t = await load({ fixture: "installed" });
     await existingInstall(t, { rescanWallet: "true" });
     t.node.status |= 2;
-    await expect(t.makeStore().actions.initializeApp()).resolves.toBe(true);
+    await expect(t.actions.initializeApp()).resolves.toBe(true);
     expect(nativeNames(t)).not.toContain("startLnd");
     expect(stored(t).rescanWallet).toBe("true");
   });
 
   it("goes on with a warning when lnd reports it is already started", async () => {
-    const t = await load();
+    const t = await load({ fixture: "installed" });
     await existingInstall(t);
     t.node.fail("startLnd", "lnd already started");
-    await expect(t.makeStore().actions.initializeApp()).resolves.toBe(true);
-    expect(t.toasts.shown).toEqual([{ text: "lnd already started", duration: 3000, kind: "warning" }]);
+    await expect(t.actions.initializeApp()).resolves.toBe(true);
+    expect(t.standIns.toasts.shown).toEqual([{ text: "lnd already started", duration: 3000, kind: "warning" }]);
   });
 
   it("fails on any other lnd start failure, with the rescan request already consumed", async () => {
-    const t = await load();
+    const t = await load({ fixture: "installed" });
     await existingInstall(t, { rescanWallet: "true" });
     t.node.fail("startLnd", "permission denied");
-    const { store, actions } = t.makeStore();
+    const { store, actions } = t;
     await expect(actions.initializeApp()).rejects.toThrow(/^Failed to start lnd: permission denied$/);
     expect(startLndArgs(t)).toEqual([[false, "--reset-wallet-transactions "]]);
     expect(stored(t).rescanWallet).toBe("false");
@@ -216,15 +211,15 @@ describe("initializeApp with Tor", () => {
     { button: "Continue without Tor", restarted: false },
     { button: null, restarted: false },
   ])("on Android after a failure, answered with $button", async ({ button, restarted }) => {
-    const t = await load();
+    const t = await load({ fixture: "installed" });
     await existingInstall(t, { torEnabled: "true" });
-    t.tor.failStartTor("tor binary missing");
-    t.alerts.answer(button);
-    const { store, actions } = t.makeStore();
+    t.standIns.tor.failStartTor("tor binary missing");
+    t.standIns.alerts.answer(button);
+    const { store, actions } = t;
 
     await expect(actions.initializeApp()).resolves.toBe(restarted ? undefined : true);
 
-    expect(t.alerts.dialogs).toEqual([
+    expect(t.standIns.alerts.dialogs).toEqual([
       {
         kind: "alert",
         title: "",
@@ -243,21 +238,21 @@ describe("initializeApp with Tor", () => {
   });
 
   it("starts Android's Tor service and passes the Tor switch alone", async () => {
-    const t = await load();
+    const t = await load({ fixture: "installed" });
     await existingInstall(t, { torEnabled: "true" });
-    const { store, actions } = t.makeStore();
+    const { store, actions } = t;
     await actions.initializeApp();
-    expect(t.tor.calls).toEqual([{ name: "startTor" }]);
+    expect(t.standIns.tor.calls).toEqual([{ name: "startTor" }]);
     expect(startLndArgs(t)).toEqual([[true, ""]]);
     expect(store.getState()).toMatchObject({ torEnabled: true, torLoading: true });
   });
 
   it("hands the iOS client's SOCKS port to lnd, with a pending rescan consumed", async () => {
-    const t = await load({ platform: "ios" });
+    const t = await load({ platform: "ios", fixture: "installed" });
     await existingInstall(t, { torEnabled: "true", rescanWallet: "true" });
-    t.tor.answerSocksPort(9150);
-    await t.makeStore().actions.initializeApp();
-    expect(t.tor.calls).toEqual([
+    t.standIns.tor.answerSocksPort(9150);
+    await t.actions.initializeApp();
+    expect(t.standIns.tor.calls).toEqual([
       { name: "createEmbeddedClient", options: { stopDaemonOnBackground: false, startDaemonOnActive: true } },
       { name: "startIfNotStarted" },
     ]);
@@ -266,12 +261,12 @@ describe("initializeApp with Tor", () => {
   });
 
   it("offers iOS only to go on without Tor when the client gives no port", async () => {
-    const t = await load({ platform: "ios" });
+    const t = await load({ platform: "ios", fixture: "installed" });
     await existingInstall(t, { torEnabled: "true" });
-    t.tor.answerSocksPort(0);
-    t.alerts.answer("Continue without Tor");
-    await t.makeStore().actions.initializeApp();
-    expect(t.alerts.dialogs).toEqual([
+    t.standIns.tor.answerSocksPort(0);
+    t.standIns.alerts.answer("Continue without Tor");
+    await t.actions.initializeApp();
+    expect(t.standIns.alerts.dialogs).toEqual([
       {
         kind: "alert",
         title: "",
@@ -283,10 +278,10 @@ describe("initializeApp with Tor", () => {
   });
 
   it.each(["macos", "web"] as const)("starts no Tor on %s and goes on with Tor on", async (platform) => {
-    const t = await load({ platform });
+    const t = await load({ platform, fixture: "installed" });
     await existingInstall(t, { torEnabled: "true" });
-    await t.makeStore().actions.initializeApp();
-    expect(t.tor.calls).toEqual([]);
+    await t.actions.initializeApp();
+    expect(t.standIns.tor.calls).toEqual([]);
     expect(startLndArgs(t)).toEqual([[true, ""]]);
   });
 });
@@ -295,8 +290,8 @@ describe("initializeApp called twice", () => {
   // Guards against a double mount running the whole start-up twice (two listeners, each LOCKED unlocked twice).
   it("runs once when both calls come in the same tick", async () => {
     const t = await load();
-    const open = vi.spyOn(t.sqlite, "openDatabase");
-    const { actions } = t.makeStore();
+    const open = vi.spyOn(t.standIns.sqlite, "openDatabase");
+    const { actions } = t;
 
     const [first, second] = await Promise.all([actions.initializeApp(), actions.initializeApp()]);
 
@@ -314,7 +309,7 @@ describe("initializeApp called twice", () => {
 
   it("changes nothing after a completed start-up", async () => {
     const t = await load();
-    const { actions } = t.makeStore();
+    const { actions } = t;
     await actions.initializeApp();
     const calls = nativeNames(t).length;
     await expect(actions.initializeApp()).resolves.toBeUndefined();
@@ -328,7 +323,7 @@ describe("initializeApp called twice", () => {
         throw new Error("stream refused");
       })
       .scriptStream("SubscribeState", () => undefined);
-    const { store, actions } = t.makeStore();
+    const { store, actions } = t;
     await expect(actions.initializeApp()).rejects.toThrow("stream refused");
     await expect(actions.initializeApp()).resolves.toBe(true);
     expect(store.getState().appReady).toBe(true);
@@ -339,7 +334,7 @@ describe("initializeApp called twice", () => {
 describe("checkAppVersionMigration", () => {
   it("fails without a database", async () => {
     const t = await load();
-    await expect(t.makeStore().actions.checkAppVersionMigration()).rejects.toThrow(
+    await expect(t.actions.checkAppVersionMigration()).rejects.toThrow(
       "Version migration check failed, db not available",
     );
   });
@@ -347,9 +342,9 @@ describe("checkAppVersionMigration", () => {
 
 describe("unlockWallet", () => {
   it("unlocks with the keychain's password and never logs it", async () => {
-    const t = await load();
+    const t = await load({ fixture: "installed" });
     await existingInstall(t);
-    await expect(t.makeStore().actions.unlockWallet()).resolves.toBeDefined();
+    await expect(t.actions.unlockWallet()).resolves.toBeDefined();
     const [call] = t.node.callsOf("UnlockWallet");
     expect(new TextDecoder().decode(call.request.walletPassword as Uint8Array)).toBe(PASSWORD);
     const logged = JSON.stringify(
@@ -360,7 +355,7 @@ describe("unlockWallet", () => {
 
   it("fails without a stored password", async () => {
     const t = await load();
-    await expect(t.makeStore().actions.unlockWallet()).rejects.toThrow("Cannot find wallet password");
+    await expect(t.actions.unlockWallet()).rejects.toThrow("Cannot find wallet password");
     expect(t.node.callsOf("UnlockWallet")).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { query, queryMulti, querySingle } from "@/storage/db";
 import { createTransaction, type ITransaction, type ITransactionHop } from "@/storage/tx";
-import { createAppStore } from "./index";
-import { invoiceRecord, long, makeStore, recordLogs, resetPlatforms, txRows } from "./transactionTestSupport";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { invoiceRecord, long, txRows } from "./testing/transactions";
 
 /** A sent payment of 1000 sat with a 1 sat fee and two hops. */
 function sentPayment(rHash: string, overrides: Partial<ITransaction> = {}): ITransaction {
@@ -35,18 +35,11 @@ function sentPayment(rHash: string, overrides: Partial<ITransaction> = {}): ITra
   });
 }
 
-let logs: ReturnType<typeof recordLogs>;
-beforeEach(() => {
-  logs = recordLogs();
-});
-afterEach(() => {
-  resetPlatforms();
-  vi.restoreAllMocks();
-});
+const logs = captureConsoleEachTest();
 
 describe("syncTransaction", () => {
   it("inserts a payment it has not listed: first in the list with its new row id, tx and tx_hops written", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await store.getActions().transaction.syncTransaction(invoiceRecord("aa"));
     await store.getActions().transaction.syncTransaction(sentPayment("bb"));
 
@@ -67,7 +60,7 @@ describe("syncTransaction", () => {
   });
 
   it("updates the listed payment's row and entry, keeping its id, note, fee, duration and hops", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     await actions.syncTransaction(sentPayment("bb"));
     // The details screen stores a note with the whole record.
@@ -92,7 +85,7 @@ describe("syncTransaction", () => {
   });
 
   it("updates the row of every listed entry with the payment hash", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await createTransaction(db, invoiceRecord("aa"));
     await createTransaction(db, invoiceRecord("aa", { description: "twin" }));
     await store.getActions().transaction.getTransactions();
@@ -107,7 +100,7 @@ describe("syncTransaction", () => {
 
   // Regression: two syncs of one new payment (receive stream and on-demand client) inserted two rows.
   it("runs overlapping syncs in call order, so one new payment gets one row", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     await Promise.all([
       actions.syncTransaction(invoiceRecord("cc")),
@@ -126,7 +119,7 @@ describe("syncTransaction", () => {
   ])(
     "fails %s with the database's error and leaves the list, without holding up the next sync",
     async (_name, listed) => {
-      const { store, db } = await makeStore();
+      const { store, db } = await loadApp({ database: true });
       const actions = store.getActions().transaction;
       if (listed) await actions.syncTransaction(invoiceRecord("dd"));
       const before = store.getState().transaction.transactions;
@@ -148,7 +141,7 @@ describe("syncTransaction", () => {
 
 describe("patchTransaction", () => {
   it("merges the fields onto the record as listed when its turn comes", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     await actions.syncTransaction(invoiceRecord("aa"));
     // Queued behind a sync that writes a note: the patch must not write the record as it was at the call.
@@ -162,7 +155,7 @@ describe("patchTransaction", () => {
   });
 
   it("writes nothing for a payment hash it has not listed", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await expect(
       store.getActions().transaction.patchTransaction({ rHash: "zz", fields: { status: "SETTLED" } }),
     ).resolves.toBe(false);
@@ -176,7 +169,8 @@ describe("getTransactions", () => {
     [false, ["new", "expired", "old"]],
     [true, ["new", "old"]],
   ])("with hideExpiredInvoices %s loads the table newest first", async (hideExpiredInvoices, expected) => {
-    const { store, db } = await makeStore({ hideExpiredInvoices });
+    const { store, db } = await loadApp({ database: true });
+    store.getActions().settings.setHideExpiredInvoices(hideExpiredInvoices);
     await createTransaction(db, invoiceRecord("old", { date: long(1700000000), status: "SETTLED" }));
     await createTransaction(db, invoiceRecord("new", { date: long(1720000000) }));
     await createTransaction(db, invoiceRecord("expired", { date: long(1710000000), status: "EXPIRED" }));
@@ -184,14 +178,15 @@ describe("getTransactions", () => {
     await store.getActions().transaction.getTransactions();
 
     expect(store.getState().transaction.transactions.map((entry) => entry.rHash)).toEqual(expected);
-    const debugLines = logs.debug.mock.calls.map((call) => call[0]);
+    const debugLines = logs.lines.filter((line) => line.level === "debug").map((line) => line.text);
     expect(debugLines).toEqual(
       expect.arrayContaining(["DEBUG [Transaction] getTransactions()", "DEBUG [Transaction] getTransactions() done"]),
     );
   });
 
   it("makes a later sync of a hidden expired invoice insert a new row", async () => {
-    const { store, db } = await makeStore({ hideExpiredInvoices: true });
+    const { store, db } = await loadApp({ database: true });
+    store.getActions().settings.setHideExpiredInvoices(true);
     await createTransaction(db, invoiceRecord("ex", { status: "EXPIRED" }));
     await store.getActions().transaction.getTransactions();
     await store.getActions().transaction.syncTransaction(invoiceRecord("ex", { status: "SETTLED" }));
@@ -203,7 +198,7 @@ describe("getTransactions", () => {
   });
 
   it("passes a failed read on unchanged and keeps the list", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await store.getActions().transaction.syncTransaction(invoiceRecord("aa"));
     await query(db, "DROP TABLE tx", []);
     await expect(store.getActions().transaction.getTransactions()).rejects.toThrow(/no such table: tx/);
@@ -213,7 +208,7 @@ describe("getTransactions", () => {
 
 describe("lookups", () => {
   it("give the first matching record, or nothing", async () => {
-    const { store } = await makeStore();
+    const { store } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     actions.setTransactions([
       invoiceRecord("aa", { id: 3 }),
@@ -229,7 +224,7 @@ describe("lookups", () => {
   });
 
   it("find by preimage through its hex text; a row stored without one reads back as the byte 0", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await createTransaction(db, invoiceRecord("with", { preimage: new Uint8Array([0xde, 0xad]) }));
     await createTransaction(db, invoiceRecord("without", { preimage: new Uint8Array([]) }));
     await store.getActions().transaction.getTransactions();
@@ -249,7 +244,7 @@ describe("without a database", () => {
     ["checkOpenTransactions", "checkOpenTransactions(): db not ready"],
     ["patchTransaction", "patchTransaction(): db not ready"],
   ] as const)("%s fails with %j and changes nothing", async (name, message) => {
-    const store = createAppStore(lndMobile);
+    const { store } = await loadApp();
     const listed = [invoiceRecord("aa", { id: 1 })];
     store.getActions().transaction.setTransactions(listed);
     nodeServiceStandIn.setDefault("LookupInvoice", { settled: true });

@@ -1,11 +1,13 @@
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { lnrpc } from "@/node-bridge/proto";
 import { layoutAnimationRecorder } from "@/platform/layoutAnimation";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { query } from "@/storage/db";
 import { createTransaction } from "@/storage/tx";
-import { invoiceRecord, long, makeStore, recordLogs, resetPlatforms, txRows } from "./transactionTestSupport";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { invoiceRecord, long, txRows } from "./testing/transactions";
 
 const NOW_MS = 1_714_600_000_000;
 const NOW = NOW_MS / 1000;
@@ -43,15 +45,10 @@ function scriptNode(invoices: Record<string, ReturnType<typeof lndInvoice>>) {
 
 const lookedUp = () => nodeServiceStandIn.callsOf("LookupInvoice").map((call) => call.request.rHashStr);
 
+captureConsoleEachTest();
 beforeEach(() => {
-  recordLogs();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW_MS);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatforms();
-  vi.restoreAllMocks();
 });
 
 describe("checkOpenTransactions", () => {
@@ -65,7 +62,7 @@ describe("checkOpenTransactions", () => {
     ["open and unexpired", "OPEN", { settled: false, state: OPEN, secondsLeft: 600 }, 500],
     ["open, expiring exactly now", "OPEN", { settled: false, state: OPEN, secondsLeft: 0 }, 500],
   ])("gives an invoice %s the status %s in table and list", async (_name, status, node, value) => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await store.getActions().transaction.syncTransaction(invoiceRecord("aa"));
     scriptNode({ aa: lndInvoice(node) });
 
@@ -84,7 +81,7 @@ describe("checkOpenTransactions", () => {
 
   it("counts an invoice as expired from the first millisecond after its expiry time", async () => {
     vi.setSystemTime(NOW_MS + 1);
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     await store.getActions().transaction.syncTransaction(invoiceRecord("aa"));
     scriptNode({ aa: lndInvoice({ settled: false, state: OPEN, secondsLeft: 0 }) });
 
@@ -97,7 +94,8 @@ describe("checkOpenTransactions", () => {
     [true, ["easeInEaseOut", "easeInEaseOut"]],
     [false, []],
   ])("with hideExpiredInvoices %s asks for the list animation %j", async (hideExpiredInvoices, animations) => {
-    const { store, db } = await makeStore({ hideExpiredInvoices });
+    const { store, db } = await loadApp({ database: true });
+    store.getActions().settings.setHideExpiredInvoices(hideExpiredInvoices);
     const actions = store.getActions().transaction;
     for (const rHash of ["open", "paid", "canceled", "expired"]) await actions.syncTransaction(invoiceRecord(rHash));
     scriptNode({
@@ -116,7 +114,7 @@ describe("checkOpenTransactions", () => {
   });
 
   it("asks the node only about open entries, one at a time in list order, and resolves true", async () => {
-    const { store } = await makeStore();
+    const { store } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     actions.setTransactions([
       invoiceRecord("a1", { id: 1 }),
@@ -139,14 +137,14 @@ describe("checkOpenTransactions", () => {
   });
 
   it("asks nothing when no entry is open", async () => {
-    const { store } = await makeStore();
+    const { store } = await loadApp({ database: true });
     store.getActions().transaction.setTransactions([invoiceRecord("s1", { id: 1, status: "SETTLED" })]);
     await expect(store.getActions().transaction.checkOpenTransactions()).resolves.toBe(true);
     expect(lookedUp()).toEqual([]);
   });
 
   it("rejects with the node's error at a failed lookup, asks nothing further and keeps earlier updates", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     // Each sync goes first: the list walks first, missing, last.
     for (const rHash of ["last", "missing", "first"]) await actions.syncTransaction(invoiceRecord(rHash));
@@ -169,7 +167,7 @@ describe("checkOpenTransactions", () => {
 
   // Regression: the check wrote the entry as it was when the walk began, losing what came meanwhile.
   it("writes only the changed fields, onto the record as it is when the write runs", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     const actions = store.getActions().transaction;
     await actions.syncTransaction(invoiceRecord("aa"));
     nodeServiceStandIn.setDefault("LookupInvoice", async () => {
@@ -188,7 +186,7 @@ describe("checkOpenTransactions", () => {
   });
 
   it("only logs a failed write and leaves that entry as it was", async () => {
-    const { store, db } = await makeStore();
+    const { store, db } = await loadApp({ database: true });
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const actions = store.getActions().transaction;
     await createTransaction(db, invoiceRecord("aa"));
@@ -208,7 +206,7 @@ describe("checkOpenTransactions", () => {
   });
 
   it("keeps paid 64-bit amounts beyond 2^53 exact", async () => {
-    const { store } = await makeStore();
+    const { store } = await loadApp({ database: true });
     await store.getActions().transaction.syncTransaction(invoiceRecord("aa", { value: long(0) }));
     const big = Long.fromString("9007199254740993");
     scriptNode({ aa: { ...lndInvoice({ settled: true, state: SETTLED, secondsLeft: 60 }), amtPaidMsat: big } });

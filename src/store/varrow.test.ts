@@ -2,8 +2,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { lnrpc } from "@/node-bridge/proto";
-import { captureLogs } from "./channelTestSupport";
+import { captureConsole } from "@/utils/testing/console";
 
 /** The first value of each console line written after the build values were logged at load. */
 const printed = () =>
@@ -49,23 +50,10 @@ const policy = (timeLockDelta: number, fees?: { base: number; rate: number }) =>
   ...(fees ? { feeBaseMsat: fees.base, feeRateMilliMsat: fees.rate } : {}),
 });
 
-/** Loads the store afresh with the registration base set to `base`. */
+/** The app with the registration base set to `base`, on the real bridge or the demo's fake one. */
 async function load(base: string, { fake = false } = {}) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({
-    CHAIN: "mainnet",
-    VARROW_SERVER_URL: base,
-    FLAVOR_custom: "",
-  });
-  const [{ createAppStore }, { lndMobile }, { createFakeLndMobile }, { nodeServiceStandIn }] = await Promise.all([
-    import("./index"),
-    import("@/node-bridge/bridge"),
-    import("@/node-bridge/fake/bridge"),
-    import("@/platform/lndMobile"),
-  ]);
-  nodeServiceStandIn.reset();
-  const store = createAppStore(fake ? createFakeLndMobile() : lndMobile);
-  return { store, node: nodeServiceStandIn, register: store.getActions().varrow.register };
+  const t = await loadApp({ hosts: { varrowServer: base }, bridge: fake ? "fake" : "real" });
+  return { store: t.store, node: t.node, register: t.actions.varrow.register };
 }
 
 /** Three private channels: remote on side 1, remote on side 2 without fees, remote without a policy. */
@@ -102,14 +90,12 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  (await import("@/platform/buildConfig")).resetBuildConfig();
 });
 
 describe("varrow.initialize", () => {
   it("only logs", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const { store, node } = await load("");
     await store.getActions().varrow.initialize();
     expect(logs.texts()).toContain("INFO [Varrow] Initializing Varrow subsystem");
@@ -119,7 +105,7 @@ describe("varrow.initialize", () => {
 
 describe("varrow.register", () => {
   it("posts the user name, the remote policies' hop hints and the node key as JSON", async () => {
-    captureLogs();
+    captureConsole();
     const server = await startServer({ status: 200, body: '{"ok":true}' });
     const { store, node, register } = await load(server.base);
     scriptChannels(node);
@@ -164,7 +150,7 @@ describe("varrow.register", () => {
   });
 
   it("sends an empty hint list and no public key before the node information is known", async () => {
-    captureLogs();
+    captureConsole();
     const server = await startServer({ status: 200, body: "{}" });
     const { node, register } = await load(server.base);
     node.script("ListChannels", { channels: [] });
@@ -174,7 +160,7 @@ describe("varrow.register", () => {
   });
 
   it("asks the real node also in a build on the fake bridge", async () => {
-    captureLogs();
+    captureConsole();
     const server = await startServer({ status: 200, body: "{}" });
     const { node, register } = await load(server.base, { fake: true });
     node.script("ListChannels", { channels: [] });
@@ -184,7 +170,7 @@ describe("varrow.register", () => {
   });
 
   it("reads a JSON reply whatever its status", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const server = await startServer({ status: 409, body: '"taken"' });
     const { node, register } = await load(server.base);
     node.script("ListChannels", { channels: [] });
@@ -198,7 +184,7 @@ describe("varrow.register", () => {
     ["the reply is not JSON", "html"],
     ["nobody listens", "closed"],
   ] as const)("logs Error and still resolves when %s", async (_case, failure) => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const server = await startServer({ status: 200, body: "<html>busy</html>" });
     const base = failure === "closed" ? "http://127.0.0.1:9/" : server.base;
     const { node, register } = await load(base);
@@ -212,7 +198,7 @@ describe("varrow.register", () => {
   });
 
   it("sends nothing and asks nothing while no server is configured", async () => {
-    captureLogs();
+    captureConsole();
     const { node, register } = await load("");
     await expect(register({ username: "alice" })).resolves.toBeUndefined();
     expect(node.calls).toEqual([]);

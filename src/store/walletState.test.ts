@@ -1,62 +1,68 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadStartup, settle, type LoadedStartup } from "./startupTestSupport";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
+import { lnrpc } from "@/node-bridge/proto";
+import { setItemObject } from "@/storage/keyValue";
+import { setWalletPassword } from "@/storage/keychain";
+import { ticks } from "@/utils/testing/wait";
+import { CLOSED_HOSTS, recordedLightningStart } from "./testing/startup";
 
 const PASSWORD = "wallet-password-77aa";
-
-// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 beforeEach(() => {
   for (const level of ["log", "debug", "info", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
 });
-afterEach(() => vi.restoreAllMocks());
+
+/** The app with its lightning start recorded (`lightningStarts`); lnd unlocks any wallet. */
+async function load(fixture?: "installed") {
+  const { lightningStarts, models } = recordedLightningStart();
+  const t = await loadApp({ hosts: CLOSED_HOSTS, models, fixture });
+  t.node.setDefault("UnlockWallet", {});
+  return { t, lightningStarts };
+}
 
 /** A started app on an existing install; lnd's wallet-state events are then emitted by the test. */
 async function startedApp(options: { password?: boolean; debugShowStartupInfo?: boolean } = {}) {
-  const t = await loadStartup();
-  await t.keyValue.setupApp();
-  await t.keyValue.markAppSetUp();
-  const db = await t.db.openDatabase();
-  await t.db.setupInitialSchema(db);
-  if (options.password !== false) await t.secrets.setWalletPassword(PASSWORD);
-  if (options.debugShowStartupInfo) await t.keyValue.setItemObject("debugShowStartupInfo", true);
-  t.node.setDefault("UnlockWallet", {});
-  const made = t.makeStore();
-  await made.actions.initializeApp();
-  return { t, ...made };
+  const { t, lightningStarts } = await load("installed");
+  if (options.password !== false) await setWalletPassword(PASSWORD);
+  if (options.debugShowStartupInfo) await setItemObject("debugShowStartupInfo", true);
+  await t.actions.initializeApp();
+  return { t, store: t.store, lightningStarts };
 }
 
-function emitState(t: LoadedStartup, ...states: number[]) {
+const settle = () => ticks();
+
+function emitState(t: TestApp, ...states: number[]) {
   for (const state of states) t.node.emitMessage("SubscribeState", { state });
 }
 
 describe("the wallet-state listener", () => {
   it("unlocks a locked wallet at once", async () => {
     const { t } = await startedApp();
-    emitState(t, t.lnrpc.WalletState.LOCKED);
+    emitState(t, lnrpc.WalletState.LOCKED);
     await vi.waitFor(() => expect(t.node.callsOf("UnlockWallet")).toHaveLength(1));
-    expect(t.toasts.shown).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it("sees a state lnd reports while the stream is being opened", async () => {
-    const t = await loadStartup();
-    t.node.setDefault("UnlockWallet", {});
+    const { t } = await load();
     t.node.scriptStream("SubscribeState", () => t.node.emitMessage("SubscribeState", { state: 1 }));
-    await t.secrets.setWalletPassword(PASSWORD);
-    await t.makeStore().actions.initializeApp();
+    await setWalletPassword(PASSWORD);
+    await t.actions.initializeApp();
     await vi.waitFor(() => expect(t.node.callsOf("UnlockWallet")).toHaveLength(1));
   });
 
   it("shows a danger toast when no password is stored, and keeps listening", async () => {
     const { t, store, lightningStarts } = await startedApp({ password: false });
-    emitState(t, t.lnrpc.WalletState.LOCKED);
+    emitState(t, lnrpc.WalletState.LOCKED);
     await vi.waitFor(() =>
-      expect(t.toasts.shown).toEqual([{ text: "Cannot find wallet password", duration: 8000, kind: "danger" }]),
+      expect(t.standIns.toasts.shown).toEqual([
+        { text: "Cannot find wallet password", duration: 8000, kind: "danger" },
+      ]),
     );
     expect(t.node.callsOf("UnlockWallet")).toEqual([]);
-    emitState(t, t.lnrpc.WalletState.RPC_ACTIVE);
+    emitState(t, lnrpc.WalletState.RPC_ACTIVE);
     await vi.waitFor(() => expect(lightningStarts).toHaveLength(1));
     expect(store.getState().lightning.rpcReady).toBe(true);
   });
@@ -73,13 +79,13 @@ describe("the wallet-state listener", () => {
     await settle();
     await settle();
     expect(lightningStarts).toHaveLength(starts);
-    expect(t.toasts.shown).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 
   it("hands the lightning model the start time taken once the models were loaded", async () => {
     const before = Date.now();
     const { t, lightningStarts } = await startedApp();
-    emitState(t, t.lnrpc.WalletState.RPC_ACTIVE);
+    emitState(t, lnrpc.WalletState.RPC_ACTIVE);
     await vi.waitFor(() => expect(lightningStarts).toHaveLength(1));
     expect(lightningStarts[0].start.getTime()).toBeGreaterThanOrEqual(before);
     expect(lightningStarts[0].start.getTime()).toBeLessThanOrEqual(Date.now());
@@ -89,32 +95,32 @@ describe("the wallet-state listener", () => {
     const { t } = await startedApp();
     t.node.endStream("SubscribeState", "EOF");
     await settle();
-    expect(t.toasts.shown).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
     t.node.emitStreamEvent("SubscribeState", { error_code: 2, error_desc: "wallet state stream broke" });
     await vi.waitFor(() =>
-      expect(t.toasts.shown).toEqual([{ text: "wallet state stream broke", duration: 8000, kind: "danger" }]),
+      expect(t.standIns.toasts.shown).toEqual([{ text: "wallet state stream broke", duration: 8000, kind: "danger" }]),
     );
   });
 
   it("shows the timing toasts while the setting is on", async () => {
     const { t } = await startedApp({ debugShowStartupInfo: true });
-    const { LOCKED, UNLOCKED, RPC_ACTIVE, SERVER_ACTIVE } = t.lnrpc.WalletState;
+    const { LOCKED, UNLOCKED, RPC_ACTIVE, SERVER_ACTIVE } = lnrpc.WalletState;
     emitState(t, LOCKED, UNLOCKED, RPC_ACTIVE, SERVER_ACTIVE);
-    await vi.waitFor(() => expect(t.toasts.shown).toHaveLength(4));
-    const texts = t.toasts.shown.map((toast) => toast.text);
+    await vi.waitFor(() => expect(t.standIns.toasts.shown).toHaveLength(4));
+    const texts = t.standIns.toasts.shown.map((toast) => toast.text);
     expect(texts).toEqual([
       expect.stringMatching(/^locked: \d+(\.\d+)?s$/),
       expect.stringMatching(/^unlocked: \d+(\.\d+)?s$/),
       expect.stringMatching(/^RPC server active: \d+(\.\d+)?s$/),
       expect.stringMatching(/^Service active: \d+(\.\d+)?s$/),
     ]);
-    expect(t.toasts.shown.every((toast) => toast.duration === 1000 && toast.kind === "success")).toBe(true);
+    expect(t.standIns.toasts.shown.every((toast) => toast.duration === 1000 && toast.kind === "success")).toBe(true);
   });
 
   it("shows no timing toast while the setting is off", async () => {
     const { t } = await startedApp();
-    emitState(t, t.lnrpc.WalletState.LOCKED, t.lnrpc.WalletState.UNLOCKED);
+    emitState(t, lnrpc.WalletState.LOCKED, lnrpc.WalletState.UNLOCKED);
     await vi.waitFor(() => expect(t.node.callsOf("UnlockWallet")).toHaveLength(1));
-    expect(t.toasts.shown).toEqual([]);
+    expect(t.standIns.toasts.shown).toEqual([]);
   });
 });

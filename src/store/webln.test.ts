@@ -1,37 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { lnrpc } from "@/node-bridge/proto";
 import { bytesToString } from "@/utils/bytes";
 import { LNURL_AUTH_CANONICAL_PHRASE } from "@/utils/lnurlAuth";
-import { captureLogs } from "./channelTestSupport";
-import { encodeLnUrl, K1, LnUrlService } from "./lnUrlTestSupport";
-import { loadWebln, shown } from "./weblnTestSupport";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { encodeLnUrl, K1, LnUrlService } from "./testing/lnUrlService";
+import { readyForPages, shown } from "./testing/webln";
 
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  logs = captureLogs();
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-});
+const logs = captureConsoleEachTest();
 
 describe("webln.handleGetInfoRequest", () => {
   it("gives the node's alias, identity key and colour", async () => {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.store
       .getActions()
       .lightning.setNodeInfo(
-        m.lnrpc.GetInfoResponse.create({ alias: "kelvano", identityPubkey: "02ab", color: "#3399ff" }),
+        lnrpc.GetInfoResponse.create({ alias: "kelvano", identityPubkey: "02ab", color: "#3399ff" }),
       );
-    await expect(m.webln.handleGetInfoRequest({ any: "argument" })).resolves.toEqual({
+    await expect(m.actions.webln.handleGetInfoRequest({ any: "argument" })).resolves.toEqual({
       node: { alias: "kelvano", pubkey: "02ab", color: "#3399ff" },
     });
   });
 
   it("fails with a plain message before the node information is known", async () => {
-    const m = await loadWebln();
-    const failure = await m.webln.handleGetInfoRequest(undefined).catch((error: unknown) => error);
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
+    const failure = await m.actions.webln.handleGetInfoRequest(undefined).catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(TypeError);
     expect((failure as Error).message).toBe("Node information is not available yet");
   });
@@ -41,7 +36,8 @@ describe("webln.handleMakeInvoiceRequest", () => {
   const PAGE = "https://shop.example/checkout";
 
   async function withInvoiceNode() {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.node.setDefault("AddInvoice", { rHash: new Uint8Array(32).fill(1), paymentRequest: "lnbcrt1invoice" });
     return m;
   }
@@ -57,13 +53,13 @@ describe("webln.handleMakeInvoiceRequest", () => {
     ["no argument", undefined, "0", "0.00 USD", ""],
   ])("asks for %s and makes that invoice on Yes", async (_case, data, sat, fiat, memo) => {
     const m = await withInvoiceNode();
-    m.answer("Yes");
+    m.standIns.alerts.answer("Yes");
 
-    await expect(m.webln.handleMakeInvoiceRequest({ data: data as never, requestUrl: PAGE })).resolves.toEqual({
+    await expect(m.actions.webln.handleMakeInvoiceRequest({ data: data as never, requestUrl: PAGE })).resolves.toEqual({
       paymentRequest: "lnbcrt1invoice",
     });
 
-    expect(m.dialogs.map(shown)).toEqual([
+    expect(m.standIns.alerts.dialogs.map(shown)).toEqual([
       [
         "Invoice request",
         `Website wants to pay you ${sat} satoshi (${fiat}). Do you want to accept that?`,
@@ -89,10 +85,10 @@ describe("webln.handleMakeInvoiceRequest", () => {
     ["a record with a fractional amount", { amount: 0.5 }],
   ])("refuses %s without asking", async (_case, data) => {
     const m = await withInvoiceNode();
-    await expect(m.webln.handleMakeInvoiceRequest({ data: data as never, requestUrl: PAGE })).rejects.toThrow(
+    await expect(m.actions.webln.handleMakeInvoiceRequest({ data: data as never, requestUrl: PAGE })).rejects.toThrow(
       /^Denied$/,
     );
-    expect(m.dialogs).toEqual([]);
+    expect(m.standIns.alerts.dialogs).toEqual([]);
     expect(m.node.callsOf("AddInvoice")).toEqual([]);
   });
 
@@ -101,17 +97,18 @@ describe("webln.handleMakeInvoiceRequest", () => {
     ["a dismissed question", null],
   ])("gives Denied on %s and makes no invoice", async (_case, press) => {
     const m = await withInvoiceNode();
-    m.answer(press);
-    await expect(m.webln.handleMakeInvoiceRequest({ data: 10, requestUrl: PAGE })).rejects.toThrow(/^Denied$/);
+    m.standIns.alerts.answer(press);
+    await expect(m.actions.webln.handleMakeInvoiceRequest({ data: 10, requestUrl: PAGE })).rejects.toThrow(/^Denied$/);
     expect(m.node.callsOf("AddInvoice")).toEqual([]);
     expect(logs.texts()).toContain("DEBUG [WebLN] Error creating invoice");
   });
 
   it("gives Denied when the node cannot make the invoice", async () => {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.node.fail("AddInvoice", "wallet locked");
-    m.answer("Yes");
-    await expect(m.webln.handleMakeInvoiceRequest({ data: 10, requestUrl: PAGE })).rejects.toThrow(/^Denied$/);
+    m.standIns.alerts.answer("Yes");
+    await expect(m.actions.webln.handleMakeInvoiceRequest({ data: 10, requestUrl: PAGE })).rejects.toThrow(/^Denied$/);
   });
 
   it.each([
@@ -119,15 +116,15 @@ describe("webln.handleMakeInvoiceRequest", () => {
     ["capitals", "HTTPS://Shop.EXAMPLE/x?y#z", "shop.example"],
   ])("records the page's real host for a URL with %s", async (_case, requestUrl, host) => {
     const m = await withInvoiceNode();
-    m.answer("Yes");
-    await m.webln.handleMakeInvoiceRequest({ data: 10, requestUrl });
+    m.standIns.alerts.answer("Yes");
+    await m.actions.webln.handleMakeInvoiceRequest({ data: 10, requestUrl });
     expect(Object.values(m.store.getState().receive.invoiceTempData)[0].website).toBe(host);
   });
 
   it.each(["about:blank", "not a url"])("refuses a page URL without a host (%s) without asking", async (requestUrl) => {
     const m = await withInvoiceNode();
-    await expect(m.webln.handleMakeInvoiceRequest({ data: 10, requestUrl })).rejects.toThrow(/^Denied$/);
-    expect(m.dialogs).toEqual([]);
+    await expect(m.actions.webln.handleMakeInvoiceRequest({ data: 10, requestUrl })).rejects.toThrow(/^Denied$/);
+    expect(m.standIns.alerts.dialogs).toEqual([]);
   });
 });
 
@@ -135,16 +132,17 @@ describe("webln.handleSignMessageRequest", () => {
   const PAGE = "https://user:pw@Forum.example:444/thread/1";
 
   it("shows the real host with Cancel first and signs the message's bytes on Sign message", async () => {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.node.script("SignMessage", { signature: "d6h3...zbase32" });
-    m.answer("Sign message");
+    m.standIns.alerts.answer("Sign message");
 
-    await expect(m.webln.handleSignMessageRequest({ data: "I am über", requestUrl: PAGE })).resolves.toEqual({
+    await expect(m.actions.webln.handleSignMessageRequest({ data: "I am über", requestUrl: PAGE })).resolves.toEqual({
       message: "I am über",
       signature: "d6h3...zbase32",
     });
 
-    expect(m.dialogs.map(shown)).toEqual([
+    expect(m.standIns.alerts.dialogs.map(shown)).toEqual([
       ["Sign request", "forum.example:444 asks you to sign a message:\n\nI am über", ["Cancel", "Sign message"]],
     ]);
     const [call] = m.node.callsOf("SignMessage");
@@ -155,9 +153,12 @@ describe("webln.handleSignMessageRequest", () => {
     ["Cancel", "Cancel"],
     ["a dismissed question", null],
   ])("gives Cancel on %s without asking the node", async (_case, press) => {
-    const m = await loadWebln();
-    m.answer(press);
-    await expect(m.webln.handleSignMessageRequest({ data: "hello", requestUrl: PAGE })).rejects.toThrow(/^Cancel$/);
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
+    m.standIns.alerts.answer(press);
+    await expect(m.actions.webln.handleSignMessageRequest({ data: "hello", requestUrl: PAGE })).rejects.toThrow(
+      /^Cancel$/,
+    );
     expect(m.node.callsOf("SignMessage")).toEqual([]);
   });
 
@@ -169,18 +170,20 @@ describe("webln.handleSignMessageRequest", () => {
     ["a character beyond one byte", "pay Ā"],
     ["an emoji", "gm 🌅"],
   ])("refuses %s with Cancel and a warning, unasked and unsigned", async (_case, data) => {
-    const m = await loadWebln();
-    await expect(m.webln.handleSignMessageRequest({ data, requestUrl: PAGE })).rejects.toThrow(/^Cancel$/);
-    expect(m.dialogs).toEqual([]);
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
+    await expect(m.actions.webln.handleSignMessageRequest({ data, requestUrl: PAGE })).rejects.toThrow(/^Cancel$/);
+    expect(m.standIns.alerts.dialogs).toEqual([]);
     expect(m.node.callsOf("SignMessage")).toEqual([]);
     expect(logs.lines.some((line) => line.level === "warn" && line.text.startsWith("WARNING [WebLN]"))).toBe(true);
   });
 
   it("hands the node's error to the page", async () => {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.node.fail("SignMessage", "wallet locked");
-    m.answer("Sign message");
-    await expect(m.webln.handleSignMessageRequest({ data: "hello", requestUrl: PAGE })).rejects.toThrow(
+    m.standIns.alerts.answer("Sign message");
+    await expect(m.actions.webln.handleSignMessageRequest({ data: "hello", requestUrl: PAGE })).rejects.toThrow(
       "wallet locked",
     );
   });
@@ -189,20 +192,22 @@ describe("webln.handleSignMessageRequest", () => {
     ["the node's reply holds no signature", false],
     ["the fake node answers nothing", true],
   ])("fails the request when %s", async (_case, fakeNode) => {
-    const m = await loadWebln({ fakeNode });
+    const m = await loadApp({ chain: "regtest", bridge: fakeNode ? "fake" : "real" });
+    readyForPages(m);
     m.node.script("SignMessage", {});
-    m.answer("Sign message");
-    await expect(m.webln.handleSignMessageRequest({ data: "hello", requestUrl: PAGE })).rejects.toThrow(
+    m.standIns.alerts.answer("Sign message");
+    await expect(m.actions.webln.handleSignMessageRequest({ data: "hello", requestUrl: PAGE })).rejects.toThrow(
       "The node gave no signature",
     );
   });
 
   it("refuses a page URL without a host with Cancel", async () => {
-    const m = await loadWebln();
-    await expect(m.webln.handleSignMessageRequest({ data: "hello", requestUrl: "data:text/html,x" })).rejects.toThrow(
-      /^Cancel$/,
-    );
-    expect(m.dialogs).toEqual([]);
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
+    await expect(
+      m.actions.webln.handleSignMessageRequest({ data: "hello", requestUrl: "data:text/html,x" }),
+    ).rejects.toThrow(/^Cancel$/);
+    expect(m.standIns.alerts.dialogs).toEqual([]);
   });
 });
 
@@ -212,9 +217,10 @@ describe("webln.handleVerifyMessageRequest", () => {
     ["not valid", { valid: false, pubkey: "02ab" }, "Invalid signature."],
     ["without a verdict", {}, "Invalid signature."],
   ])("answers a %s reply", async (_case, reply, failure) => {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.node.script("VerifyMessage", reply);
-    const verifying = m.webln.handleVerifyMessageRequest({ data: { signature: "sig", message: "über" } });
+    const verifying = m.actions.webln.handleVerifyMessageRequest({ data: { signature: "sig", message: "über" } });
     if (failure) await expect(verifying).rejects.toThrow(failure);
     else await expect(verifying).resolves.toBeUndefined();
     const [call] = m.node.callsOf("VerifyMessage");
@@ -222,18 +228,20 @@ describe("webln.handleVerifyMessageRequest", () => {
   });
 
   it("takes no reply at all (the fake node) as an invalid signature", async () => {
-    const m = await loadWebln({ fakeNode: true });
-    await expect(m.webln.handleVerifyMessageRequest({ data: { signature: "s", message: "m" } })).rejects.toThrow(
-      "Invalid signature.",
-    );
+    const m = await loadApp({ chain: "regtest", bridge: "fake" });
+    readyForPages(m);
+    await expect(
+      m.actions.webln.handleVerifyMessageRequest({ data: { signature: "s", message: "m" } }),
+    ).rejects.toThrow("Invalid signature.");
   });
 
   it("hands the node's error on", async () => {
-    const m = await loadWebln();
+    const m = await loadApp({ chain: "regtest" });
+    readyForPages(m);
     m.node.fail("VerifyMessage", "rpc error: malformed signature");
-    await expect(m.webln.handleVerifyMessageRequest({ data: { signature: "s", message: "m" } })).rejects.toThrow(
-      "rpc error: malformed signature",
-    );
+    await expect(
+      m.actions.webln.handleVerifyMessageRequest({ data: { signature: "s", message: "m" } }),
+    ).rejects.toThrow("rpc error: malformed signature");
   });
 });
 
@@ -263,13 +271,14 @@ describe("webln.handleLNURL", () => {
     ["Continue", [{ name: "LNURL", params: { screen: "ChannelRequest" } }], true],
     ["Cancel", [], false],
   ])("asks about a channel request and on %s acts on it", async (press, routes, stillLoaded) => {
-    const m = await loadWebln();
-    m.answer(press);
-    await expect(m.webln.handleLNURL({ lnurl: lnurlOf("/channel") })).resolves.toBeUndefined();
-    expect(m.dialogs.map(shown)).toEqual([
+    const m = await loadApp({ chain: "regtest" });
+    const pages = readyForPages(m);
+    m.standIns.alerts.answer(press);
+    await expect(m.actions.webln.handleLNURL({ lnurl: lnurlOf("/channel") })).resolves.toBeUndefined();
+    expect(m.standIns.alerts.dialogs.map(shown)).toEqual([
       ["Found LNURL channel request", "Found an LNURL. Do you wish to continue?", ["Cancel", "Continue"]],
     ]);
-    expect(m.opened).toEqual(routes);
+    expect(pages.opened).toEqual(routes);
     expect(m.store.getState().lnUrl.type !== undefined).toBe(stillLoaded);
   });
 
@@ -278,10 +287,11 @@ describe("webln.handleLNURL", () => {
     ["/pay", "PayRequest"],
     [`/login?tag=login&k1=${K1}`, "AuthRequest"],
   ])("opens the screen of %s at once", async (path, screen) => {
-    const m = await loadWebln();
-    await m.webln.handleLNURL({ lnurl: lnurlOf(path) });
-    expect(m.dialogs).toEqual([]);
-    expect(m.opened).toEqual([{ name: "LNURL", params: { screen } }]);
+    const m = await loadApp({ chain: "regtest" });
+    const pages = readyForPages(m);
+    await m.actions.webln.handleLNURL({ lnurl: lnurlOf(path) });
+    expect(m.standIns.alerts.dialogs).toEqual([]);
+    expect(pages.opened).toEqual([{ name: "LNURL", params: { screen } }]);
   });
 
   it.each([
@@ -289,9 +299,10 @@ describe("webln.handleLNURL", () => {
     ["a service's error reply", () => lnurlOf("/refused")],
     ["a text that is no LNURL", () => "lnurl1garbage"],
   ])("resolves with nothing and shows nothing for %s", async (_case, lnurl) => {
-    const m = await loadWebln();
-    await expect(m.webln.handleLNURL({ lnurl: lnurl() })).resolves.toBeUndefined();
-    expect(m.dialogs).toEqual([]);
-    expect(m.opened).toEqual([]);
+    const m = await loadApp({ chain: "regtest" });
+    const pages = readyForPages(m);
+    await expect(m.actions.webln.handleLNURL({ lnurl: lnurl() })).resolves.toBeUndefined();
+    expect(m.standIns.alerts.dialogs).toEqual([]);
+    expect(pages.opened).toEqual([]);
   });
 });

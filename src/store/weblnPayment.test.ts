@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs } from "./channelTestSupport";
-import { signedInvoice } from "./sendTestSupport";
-import { loadWebln, PREIMAGE, PREIMAGE_HEX, shown, type WeblnFixture } from "./weblnTestSupport";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
+import { PaymentOutcomeUnknownError } from "@/node-bridge/routerPayment";
+import { captureConsole } from "@/utils/testing/console";
+import { knowInvoices, signedInvoice } from "./testing/invoices";
+import { confirmationCallback, holdAlerts, PREIMAGE, PREIMAGE_HEX, readyForPages, shown } from "./testing/webln";
 
 const PAGE = "https://shop.example/checkout";
 const WITH_AMOUNT = signedInvoice(1, { sat: 1500 });
@@ -9,22 +11,19 @@ const ANY_AMOUNT = signedInvoice(2);
 const OTHER = signedInvoice(3, { sat: 10 });
 
 beforeEach(() => {
-  captureLogs();
+  captureConsole();
 });
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-});
-
-async function load(options?: Parameters<typeof loadWebln>[0]) {
-  const m = await loadWebln(options);
-  m.knowInvoices(WITH_AMOUNT, ANY_AMOUNT, OTHER);
-  return m;
+/** A regtest app with a USD rate of 50 000 whose node decodes the three invoices; `pages` records what it opens. */
+async function load(options?: { navigator?: boolean }) {
+  const m = await loadApp({ chain: "regtest" });
+  const pages = readyForPages(m, options);
+  knowInvoices(m.node, WITH_AMOUNT, ANY_AMOUNT, OTHER);
+  return { m, pages };
 }
 
-const pay = (m: WeblnFixture, data = WITH_AMOUNT.text, weblnPayment = true) =>
-  m.webln.handleSendPaymentRequest({ data, requestUrl: PAGE, weblnPayment });
+const pay = (m: TestApp, data = WITH_AMOUNT.text, weblnPayment = true) =>
+  m.actions.webln.handleSendPaymentRequest({ data, requestUrl: PAGE, weblnPayment });
 
 describe("webln.handleSendPaymentRequest", () => {
   it.each([
@@ -46,16 +45,13 @@ describe("webln.handleSendPaymentRequest", () => {
     ],
   ] as const)("asks about %s, opens the confirmation and answers its preimage", async (...row) => {
     const [, data, weblnPayment, title, message, type] = row;
-    const m = await load();
-    m.answer("Yes");
+    const { m, pages } = await load();
+    m.standIns.alerts.answer("Yes");
     const paying = pay(m, data, weblnPayment);
 
-    const callback = await m.confirmationCallback();
-    expect(m.dialogs.map(shown)).toEqual([[title, message, ["Yes", "No"]]]);
-    // The callback goes by its id: the navigation state holds plain data.
-    expect(m.opened).toEqual([
-      { name: "Send", params: { screen: "SendConfirmation", params: { callback: expect.any(String) } } },
-    ]);
+    const callback = await confirmationCallback(pages);
+    expect(m.standIns.alerts.dialogs.map(shown)).toEqual([[title, message, ["Yes", "No"]]]);
+    expect(pages.opened).toEqual([{ name: "Send", params: { screen: "SendConfirmation", params: { callback: expect.any(String) } } }]);
     expect(m.store.getState().send.paymentRequestStr).toBe(data);
     expect(m.store.getState().send.extraData).toEqual({
       payer: null,
@@ -75,31 +71,31 @@ describe("webln.handleSendPaymentRequest", () => {
     ["null", null],
     ["nothing", undefined],
   ])("gives Denied. when the confirmation goes away unpaid (%s) and ignores a later call", async (_case, value) => {
-    const m = await load();
-    m.answer("Yes");
+    const { m, pages } = await load();
+    m.standIns.alerts.answer("Yes");
     const paying = pay(m);
-    const callback = await m.confirmationCallback();
+    const callback = await confirmationCallback(pages);
     callback(value);
     callback(PREIMAGE);
     await expect(paying).rejects.toThrow(/^Denied\.$/);
   });
 
   it("keeps the first preimage when the callback comes twice", async () => {
-    const m = await load();
-    m.answer("Yes");
+    const { m, pages } = await load();
+    m.standIns.alerts.answer("Yes");
     const paying = pay(m);
-    const callback = await m.confirmationCallback();
+    const callback = await confirmationCallback(pages);
     callback(PREIMAGE);
     callback(null);
     await expect(paying).resolves.toEqual({ preimage: PREIMAGE_HEX });
   });
 
   it("answers a payment of unknown outcome with the send model's error, never a preimage", async () => {
-    const m = await load();
-    m.answer("Yes");
+    const { m, pages } = await load();
+    m.standIns.alerts.answer("Yes");
     const paying = pay(m);
-    const callback = await m.confirmationCallback();
-    const unknown = new m.PaymentOutcomeUnknownError();
+    const callback = await confirmationCallback(pages);
+    const unknown = new PaymentOutcomeUnknownError();
     callback(unknown);
     callback(PREIMAGE);
     await expect(paying).rejects.toBe(unknown);
@@ -109,24 +105,24 @@ describe("webln.handleSendPaymentRequest", () => {
     ["No", "No"],
     ["a dismissed question", null],
   ])("gives Denied on %s and opens nothing", async (_case, press) => {
-    const m = await load();
-    m.answer(press);
+    const { m, pages } = await load();
+    m.standIns.alerts.answer(press);
     await expect(pay(m)).rejects.toThrow(/^Denied$/);
-    expect(m.opened).toEqual([]);
+    expect(pages.opened).toEqual([]);
   });
 
   it("passes the send model's error on and clears the invoice it could not load", async () => {
-    const m = await load();
+    const { m } = await load();
     const unknownToNode = signedInvoice(9, { sat: 5 });
     await expect(pay(m, unknownToNode.text)).rejects.toThrow("Code is not a valid Lightning invoice");
     await expect(pay(m, "not an invoice")).rejects.toThrow("Code is not a valid Bitcoin Lightning invoice");
     expect(m.store.getState().send.paymentRequestStr).toBeUndefined();
-    expect(m.dialogs).toEqual([]);
+    expect(m.standIns.alerts.dialogs).toEqual([]);
   });
 
   it("gives Denied when another invoice was loaded while the question showed", async () => {
-    const m = await load();
-    const held = m.holdAlerts();
+    const { m, pages } = await load();
+    const held = holdAlerts();
     const paying = pay(m);
     await vi.waitFor(() => expect(held.open).toHaveLength(1));
 
@@ -135,47 +131,51 @@ describe("webln.handleSendPaymentRequest", () => {
     held.open[0].press("Yes");
 
     await expect(paying).rejects.toThrow(/^Denied$/);
-    expect(m.opened).toEqual([]);
+    expect(pages.opened).toEqual([]);
   });
 
   it("gives Denied. when no navigator can open the confirmation", async () => {
-    const m = await load({ navigatorReady: false });
-    m.answer("Yes");
+    const { m } = await load({ navigator: false });
+    m.standIns.alerts.answer("Yes");
     await expect(pay(m)).rejects.toThrow(/^Denied\.$/);
   });
 
   it("refuses a page URL without a host without asking", async () => {
-    const m = await load();
+    const { m } = await load();
     await expect(
-      m.webln.handleSendPaymentRequest({ data: WITH_AMOUNT.text, requestUrl: "file:///tmp/x", weblnPayment: true }),
+      m.actions.webln.handleSendPaymentRequest({
+        data: WITH_AMOUNT.text,
+        requestUrl: "file:///tmp/x",
+        weblnPayment: true,
+      }),
     ).rejects.toThrow(/^Denied$/);
-    expect(m.dialogs).toEqual([]);
+    expect(m.standIns.alerts.dialogs).toEqual([]);
     expect(m.node.callsOf("DecodePayReq")).toEqual([]);
   });
 });
 
 describe("webln requests one at a time", () => {
   /** The other requests a page may send while one is open, with what each must get at once. */
-  const others = (m: WeblnFixture) => [
-    expect(m.webln.handleMakeInvoiceRequest({ data: 5, requestUrl: PAGE })).rejects.toThrow(/^Denied$/),
+  const others = (m: TestApp) => [
+    expect(m.actions.webln.handleMakeInvoiceRequest({ data: 5, requestUrl: PAGE })).rejects.toThrow(/^Denied$/),
     expect(pay(m, OTHER.text)).rejects.toThrow(/^Denied$/),
     expect(pay(m, OTHER.text, false)).rejects.toThrow(/^Denied$/),
-    expect(m.webln.handleSignMessageRequest({ data: "hi", requestUrl: PAGE })).rejects.toThrow(/^Cancel$/),
-    expect(m.webln.handleLNURL({ lnurl: "lnurl1anything" })).resolves.toBeUndefined(),
+    expect(m.actions.webln.handleSignMessageRequest({ data: "hi", requestUrl: PAGE })).rejects.toThrow(/^Cancel$/),
+    expect(m.actions.webln.handleLNURL({ lnurl: "lnurl1anything" })).resolves.toBeUndefined(),
   ];
 
   it("refuses every other request at once while a question shows, and asks again afterwards", async () => {
-    const m = await load();
+    const { m } = await load();
     m.node.setDefault("AddInvoice", { rHash: new Uint8Array(32), paymentRequest: "lnbcrt1first" });
     m.node.script("VerifyMessage", { valid: true });
-    const held = m.holdAlerts();
-    const first = m.webln.handleMakeInvoiceRequest({ data: 21, requestUrl: PAGE });
+    const held = holdAlerts();
+    const first = m.actions.webln.handleMakeInvoiceRequest({ data: 21, requestUrl: PAGE });
     await vi.waitFor(() => expect(held.open).toHaveLength(1));
 
     await Promise.all(others(m));
     // Asking nothing, these are answered as usual.
     await expect(
-      m.webln.handleVerifyMessageRequest({ data: { signature: "s", message: "m" } }),
+      m.actions.webln.handleVerifyMessageRequest({ data: { signature: "s", message: "m" } }),
     ).resolves.toBeUndefined();
     expect(held.open).toHaveLength(1);
     expect(m.node.callsOf("DecodePayReq")).toEqual([]);
@@ -183,25 +183,25 @@ describe("webln requests one at a time", () => {
 
     held.open[0].press("Yes");
     await expect(first).resolves.toEqual({ paymentRequest: "lnbcrt1first" });
-    const second = m.webln.handleMakeInvoiceRequest({ data: 22, requestUrl: PAGE });
+    const second = m.actions.webln.handleMakeInvoiceRequest({ data: 22, requestUrl: PAGE });
     await vi.waitFor(() => expect(held.open).toHaveLength(2));
     held.open[1].press("No");
     await expect(second).rejects.toThrow(/^Denied$/);
   });
 
   it("holds the payment flow until the confirmation calls back", async () => {
-    const m = await load();
-    m.answer("Yes");
+    const { m, pages } = await load();
+    m.standIns.alerts.answer("Yes");
     const first = pay(m);
-    const callback = await m.confirmationCallback();
+    const callback = await confirmationCallback(pages);
 
     await Promise.all(others(m));
     expect(m.store.getState().send.paymentRequestStr).toBe(WITH_AMOUNT.text);
 
     callback(null);
     await expect(first).rejects.toThrow(/^Denied\.$/);
-    m.answer("No");
+    m.standIns.alerts.answer("No");
     await expect(pay(m, OTHER.text)).rejects.toThrow(/^Denied$/);
-    expect(m.dialogs).toHaveLength(2);
+    expect(m.standIns.alerts.dialogs).toHaveLength(2);
   });
 });

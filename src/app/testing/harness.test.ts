@@ -13,8 +13,20 @@ import { loadApp } from "./harness";
 
 describe("loadApp", () => {
   it("sets the build values it is given, at run time, and the node's events follow the platform", async () => {
-    const t = await loadApp({ platform: "ios", chain: "testnet", flavor: "fakelnd", versionCode: 7, hosts: { rateService: "http://127.0.0.1:9" } });
-    expect([PLATFORM, Chain, Flavor, VersionCode, buildHosts.rateService]).toEqual(["ios", "testnet", "fakelnd", 7, "http://127.0.0.1:9"]);
+    const t = await loadApp({
+      platform: "ios",
+      chain: "testnet",
+      flavor: "fakelnd",
+      versionCode: 7,
+      hosts: { rateService: "http://127.0.0.1:9" },
+    });
+    expect([PLATFORM, Chain, Flavor, VersionCode, buildHosts.rateService]).toEqual([
+      "ios",
+      "testnet",
+      "fakelnd",
+      7,
+      "http://127.0.0.1:9",
+    ]);
     expect(LndMobileEventEmitter).toBe(t.node.lndMobileEmitter);
     expect(t.node.streamTarget).toBe("module");
   });

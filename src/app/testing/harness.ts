@@ -3,7 +3,7 @@
 // fixture and hands back typed handles. It never loads a module afresh: build values
 // follow at run time, and after every test the reset below puts back everything a
 // test may have changed (stand-ins, build values, module-level state, timers, mocks).
-import { afterEach, vi } from "vitest";
+import { afterAll, afterEach, vi } from "vitest";
 import { lndMobile, type LndMobileBridge } from "@/node-bridge/bridge";
 import { createFakeLndMobile, type FakeLndMobile } from "@/node-bridge/fake/bridge";
 import { resetRouterLockForTests } from "@/node-bridge/routerPayment";
@@ -11,7 +11,7 @@ import { i18n, switchLanguage } from "@/localisation/i18n";
 import { resetBuildConfig, setBuildConfig } from "@/platform/buildConfig";
 import type { DeviceFacts, NativeBuildConfig, PlatformName } from "@/platform/buildConfig/types";
 import { resetStandIns, standIns, type StandIns } from "@/platform/testing/standIns";
-import { openDatabase, setupInitialSchema, type Database } from "@/storage/db";
+import { openDatabase, queryMulti, setupInitialSchema, type Database } from "@/storage/db";
 import { createAppStore, type AppStore, type IStoreModel } from "@/store";
 import { setGraphNodeRandom } from "@/store/lightningRemote";
 import { resetWeblnForTests } from "@/store/webln";
@@ -73,7 +73,7 @@ export interface TestApp<Bridge extends LndMobileBridge = LndMobileBridge> {
   /** The key-value store (`standIns.items`). */
   items: StandIns["items"];
   keychain: StandIns["keychain"];
-  /** The database handed to the store; fails for an app loaded without one. */
+  /** The database handed to the store; fails for an app loaded without one. A spread copy leaves it out. */
   readonly db: Database;
   /** Runs the start-up (`initializeApp`), as the start-up gate does. */
   startup: () => Promise<true | undefined>;
@@ -135,11 +135,13 @@ export async function loadApp<Bridge extends LndMobileBridge = LndMobileBridge>(
   let database: Database | undefined;
   if (options.database || fixture?.database) {
     database = await openDatabase();
-    await setupInitialSchema(database);
+    // A second start in the same test finds the schema its first start made.
+    const tables = await queryMulti(database, "SELECT name FROM sqlite_master WHERE type = 'table'");
+    if (tables.length === 0) await setupInitialSchema(database);
     store.getActions().setDb(database);
   }
 
-  const app: TestApp<Bridge> = {
+  const app = {
     store,
     actions: store.getActions(),
     state: () => store.getState(),
@@ -148,13 +150,16 @@ export async function loadApp<Bridge extends LndMobileBridge = LndMobileBridge>(
     node: standIns.node,
     items: standIns.items,
     keychain: standIns.keychain,
-    get db(): Database {
+    startup: () => store.getActions().initializeApp(),
+    route: fixture?.route,
+  } as TestApp<Bridge>;
+  // Not enumerable: a test may spread the handles (`{ ...app, more }`) of an app without a database.
+  Object.defineProperty(app, "db", {
+    get(): Database {
       if (!database) throw new Error("This app was loaded without a database: pass `database: true`");
       return database;
     },
-    startup: () => store.getActions().initializeApp(),
-    route: fixture?.route,
-  };
+  });
   if (fixture) await prepareFixture(fixture, app);
   return app;
 }
@@ -178,4 +183,19 @@ export async function resetHarness(): Promise<void> {
   if (i18n.language !== "en") await switchLanguage("en");
 }
 
-afterEach(resetHarness);
+let resetAfterEachTest = true;
+
+/**
+ * For a file whose tests build on one another (a scenario: one start after the
+ * other): the reset runs once, after its last test, instead of after each.
+ */
+export function runTestsAsOneScenario(): void {
+  resetAfterEachTest = false;
+}
+
+afterEach(async () => {
+  if (resetAfterEachTest) await resetHarness();
+});
+afterAll(async () => {
+  if (!resetAfterEachTest) await resetHarness();
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { signedInvoice } from "@/store/sendTestSupport";
+import { signedInvoice } from "@/store/testing/invoices";
 import { ICON_PATHS } from "@/ui/kit";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadOverview, type LoadedOverview } from "./overviewTestSupport";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, OPEN_STATUS, REGISTRATION, SERVICE_PEER, SorvelServer } from "@/store/nivraLspTestSupport";
+import { json, OPEN_STATUS, REGISTRATION, SERVICE_PEER, SorvelServer } from "@/store/testing/sorvel";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import {
   isDisabled,

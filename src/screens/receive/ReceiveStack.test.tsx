@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, OPEN_STATUS, SorvelServer } from "@/store/nivraLspTestSupport";
+import { json, OPEN_STATUS, SorvelServer } from "@/store/testing/sorvel";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadReceive, press, settle, type LoadedReceive } from "./receiveTestSupport";
 

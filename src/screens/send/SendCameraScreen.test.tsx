@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { LnUrlType } from "@/store/lnUrl";
-import { signedInvoice } from "@/store/sendTestSupport";
+import { signedInvoice } from "@/store/testing/invoices";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { DEBUG_INVOICES } from "./debugInvoices";
 import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { wireFields } from "@/node-bridge/testSupport";
+import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
-import { PREIMAGE, signedInvoice, succeeded, type InvoiceFixture } from "@/store/sendTestSupport";
+import { signedInvoice, type InvoiceFixture } from "@/store/testing/invoices";
+import { PREIMAGE, succeeded } from "@/store/testing/payments";
 import { hexToUint8Array } from "@/utils/bytes";
 import { quietScreenTests } from "@/ui/screenTestSetup";
 import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetBuildConfig } from "@/platform/buildConfig";
-import { loadSend } from "@/store/sendTestSupport";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { DEBUG_INVOICES } from "./debugInvoices";
-
-afterEach(() => resetBuildConfig());
 
 /** The send model's check of a build's chain, with a node that decodes whatever it is given. */
 async function loadsOn(chain: string, text: string): Promise<boolean> {
-  const t = await loadSend({ chain });
+  const t = await loadApp({ chain });
   t.node.setDefault("DecodePayReq", { numSatoshis: 1000, description: "Kelvano debug sample" });
   t.node.fail("GetNodeInfo", "unable to find node");
-  return t.actions.setPayment({ paymentRequestStr: text }).then(
+  return t.actions.send.setPayment({ paymentRequestStr: text }).then(
     () => true,
     () => false,
   );

@@ -8,7 +8,7 @@ import { Pressable, Text, View } from "react-native";
 import { expect, vi } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { LnUrlType } from "@/store/lnUrl";
-import type { InvoiceFixture } from "@/store/sendTestSupport";
+import type { InvoiceFixture } from "@/store/testing/invoices";
 import { resetToTestBuild } from "@/ui/screenTestSetup";
 import type { SendConfirmationCallback } from "@/utils/routes";
 

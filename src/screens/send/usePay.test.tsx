@@ -1,6 +1,7 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signedInvoice, succeeded } from "@/store/sendTestSupport";
+import { signedInvoice } from "@/store/testing/invoices";
+import { succeeded } from "@/store/testing/payments";
 import { loadSendFlow, type SendFlow } from "./sendScreenTestSupport";
 
 vi.setConfig({ testTimeout: 30_000 });

@@ -6,7 +6,8 @@ import { lnrpc } from "@/node-bridge/proto";
 import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
 import type { AppStore } from "@/store";
 import type { IPaymentExtraData } from "@/store/send";
-import type { InvoiceFixture } from "./invoices";
+import { queryMulti, type Database } from "@/storage/db";
+import { knowInvoices, PAYEE, type InvoiceFixture } from "./invoices";
 
 /** The `tx_hops` rows in insertion order, 64-bit columns as decimal texts. */
 export const HOP_ROWS =
@@ -72,3 +73,27 @@ export async function payLoaded(
   answerPayment(node, answer);
   return payment;
 }
+
+export interface ReadyToPayOptions {
+  invoices?: InvoiceFixture[];
+  /** The payee's alias in the graph; null for a payee the graph lacks. */
+  alias?: string | null;
+}
+
+/**
+ * Readies a loaded app to pay: the node decodes the invoices and knows the payee,
+ * USD and MXN rates are in, MXN is the fiat unit and no name is set.
+ */
+export function readyToPay(
+  { store, node }: { store: AppStore; node: NodeServiceStandIn },
+  { invoices = [], alias = "Payee node" }: ReadyToPayOptions = {},
+): void {
+  knowInvoices(node, ...invoices);
+  if (alias === null) node.fail("GetNodeInfo", "unable to find node");
+  else node.setDefault("GetNodeInfo", { node: { pubKey: PAYEE, alias } });
+  store.getActions().fiat.setFiatRates({ USD: { last: 60000 }, MXN: { last: 1_200_000 } });
+  store.getActions().settings.setFiatUnit("MXN");
+}
+
+/** Every `tx` row with every column, by id. */
+export const allTxRows = (db: Database) => queryMulti<Record<string, unknown>>(db, "SELECT * FROM tx ORDER BY id");

@@ -1,14 +1,13 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { DialogAnswer } from "@/platform/alert/standIn";
-import { lnUrlTestContext } from "@/store/lnUrlTestSupport";
+import { standIns } from "@/platform/testing/standIns";
+import { startLnUrlServices } from "@/store/testing/lnUrlService";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { askLightningAddress } from "./lightningAddressPrompt";
 
-const ctx = lnUrlTestContext();
-const { service } = ctx;
-
-let prompt: typeof import("./lightningAddressPrompt");
-beforeAll(async () => {
-  prompt = await import("./lightningAddressPrompt");
-});
+const { service } = startLnUrlServices();
+captureConsoleEachTest();
 
 const payReply = () => ({
   tag: "payRequest",
@@ -19,11 +18,11 @@ const payReply = () => ({
 });
 
 /** Asks once, answering the prompt with `answer`; records what the navigator was told. */
-function ask(answer: DialogAnswer) {
-  ctx.modules.alerts.answer(answer);
-  const store = ctx.modules.makeStore();
+async function ask(answer: DialogAnswer) {
+  standIns.alerts.answer(answer);
+  const store = (await loadApp({ fixture: "nodeReady" })).store;
   const steps: string[] = [];
-  const answered = prompt.askLightningAddress({
+  const answered = askLightningAddress({
     resolveLightningAddress: store.getActions().lnUrl.resolveLightningAddress,
     navigation: {
       navigate: (name) => steps.push(`navigate ${name}`),
@@ -37,8 +36,10 @@ const address = () => `Alice@127.0.0.1:${service.port}`;
 
 describe("askLightningAddress", () => {
   it("asks in a plain-text prompt with the e-mail keyboard, Cancel first", async () => {
-    await ask(null).answered;
-    expect(ctx.modules.alerts.dialogs).toEqual([
+    await (
+      await ask(null)
+    ).answered;
+    expect(standIns.alerts.dialogs).toEqual([
       {
         kind: "textPrompt",
         title: "Lightning Address",
@@ -55,7 +56,7 @@ describe("askLightningAddress", () => {
     ["Cancel", { press: "Cancel", text: "alice@pay.example" }],
     ["a dismissed prompt", null],
   ])("answers [false] on %s, opening nothing", async (_case, answer) => {
-    const { steps, answered } = ask(answer);
+    const { steps, answered } = await ask(answer);
     await expect(answered).resolves.toEqual([false]);
     expect(steps).toEqual([]);
     expect(service.requests).toEqual([]);
@@ -63,7 +64,7 @@ describe("askLightningAddress", () => {
 
   it("loads the trimmed address under the loading modal and answers it", async () => {
     service.routes.set("/.well-known/lnurlp/alice", { body: payReply() });
-    const { store, steps, answered } = ask({ press: "Ok", text: `  ${address()}\n` });
+    const { store, steps, answered } = await ask({ press: "Ok", text: `  ${address()}\n` });
     await expect(answered).resolves.toEqual([true, address()]);
     expect(steps).toEqual(["navigate LoadingModal", "goBack"]);
     expect(store.getState().lnUrl).toMatchObject({ type: "payRequest", lnUrlObject: payReply() });
@@ -71,10 +72,10 @@ describe("askLightningAddress", () => {
 
   it("answers [false] without an alert when the address names no pay request", async () => {
     service.routes.set("/.well-known/lnurlp/alice", { body: { tag: "withdrawRequest" } });
-    const { steps, answered } = ask({ press: "Ok", text: address() });
+    const { steps, answered } = await ask({ press: "Ok", text: address() });
     await expect(answered).resolves.toEqual([false]);
     expect(steps).toEqual(["navigate LoadingModal", "goBack"]);
-    expect(ctx.modules.alerts.dialogs.map((dialog) => dialog.kind)).toEqual(["textPrompt"]);
+    expect(standIns.alerts.dialogs.map((dialog) => dialog.kind)).toEqual(["textPrompt"]);
   });
 
   it.each<[string, () => void, string, string]>([
@@ -93,10 +94,10 @@ describe("askLightningAddress", () => {
     ],
   ])("closes the modal once and alerts the failure for %s", async (_case, route, typed, message) => {
     route();
-    const { steps, answered } = ask({ press: "Ok", text: typed || address() });
+    const { steps, answered } = await ask({ press: "Ok", text: typed || address() });
     await expect(answered).resolves.toEqual([false]);
     expect(steps).toEqual(["navigate LoadingModal", "goBack"]);
-    const failure = ctx.modules.alerts.dialogs[1];
+    const failure = standIns.alerts.dialogs[1];
     expect(failure).toMatchObject({ kind: "alert", title: "Cannot send to Lightning Address" });
     expect(failure.kind === "alert" && failure.message.startsWith(message)).toBe(true);
   });
@@ -105,7 +106,7 @@ describe("askLightningAddress", () => {
   it("gives up on a service that never answers after 30 s, closing the modal and loading nothing", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     service.routes.set("/.well-known/lnurlp/alice", () => undefined);
-    const { store, steps, answered } = ask({ press: "Ok", text: address() });
+    const { store, steps, answered } = await ask({ press: "Ok", text: address() });
     const outcome = answered.then((answer) => answer);
     // Real I/O turns, not fake time: vi.waitFor would move the fake clock.
     while (service.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
@@ -114,7 +115,7 @@ describe("askLightningAddress", () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toEqual([false]);
     expect(steps).toEqual(["navigate LoadingModal", "goBack"]);
-    expect(ctx.modules.alerts.dialogs[1]).toMatchObject({
+    expect(standIns.alerts.dialogs[1]).toMatchObject({
       title: "Cannot send to Lightning Address",
       message: "Request timed out",
     });

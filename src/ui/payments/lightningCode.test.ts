@@ -1,16 +1,13 @@
 import { bech32 } from "@scure/base";
-import { beforeAll, describe, expect, it } from "vitest";
-import { encodeLnUrl, fakeInvoice, K1, lnUrlTestContext } from "@/store/lnUrlTestSupport";
-import type { LightningCodeType } from "./lightningCode";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { standIns } from "@/platform/testing/standIns";
+import { captureConsoleEachTest } from "@/utils/testing/console";
+import { encodeLnUrl, fakeInvoice, K1, startLnUrlServices } from "@/store/testing/lnUrlService";
+import { classifyLightningCode, normalizeLightningCode, type LightningCodeType } from "./lightningCode";
 
-const ctx = lnUrlTestContext();
-const { service } = ctx;
-
-// Loaded after the context's fresh modules, so the classifier shares their store and alert stand-in.
-let classifier: typeof import("./lightningCode");
-beforeAll(async () => {
-  classifier = await import("./lightningCode");
-});
+const { service } = startLnUrlServices();
+const logs = captureConsoleEachTest();
 
 const payReply = () => ({
   tag: "payRequest",
@@ -32,10 +29,10 @@ const decoded = { destination: "02" + "ab".repeat(32), numSatoshis: 21, descript
 const regtestInvoice = bech32.encode("lnbcrt10n", bech32.toWords(new TextEncoder().encode("regtest")), 4096);
 const host = () => `127.0.0.1:${service.port}`;
 
-function classify(text: string, errorPrefix = "QR scan error") {
-  const store = ctx.modules.makeStore();
+async function classify(text: string, errorPrefix = "QR scan error") {
+  const store = (await loadApp({ fixture: "nodeReady" })).store;
   const actions = store.getActions();
-  const answer = classifier.classifyLightningCode(text, errorPrefix, {
+  const answer = classifyLightningCode(text, errorPrefix, {
     setPayment: actions.send.setPayment,
     setLNUrl: actions.lnUrl.setLNUrl,
     resolveLightningAddress: actions.lnUrl.resolveLightningAddress,
@@ -57,7 +54,7 @@ describe("normalizeLightningCode", () => {
     ["an LNURL holding an at sign", "lnurl1abc@x.example", "lnurl1abc"],
     ["the empty text", "", ""],
   ])("reads %s", (_case, text, code) => {
-    expect(classifier.normalizeLightningCode(text)).toBe(code);
+    expect(normalizeLightningCode(text)).toBe(code);
   });
 });
 
@@ -68,35 +65,35 @@ describe("classifyLightningCode", () => {
     ["with the scheme in mixed case", (text: string) => `Lightning:${text}`],
   ])("loads an invoice %s into the send model", async (_case, written) => {
     const invoice = fakeInvoice("coffee");
-    ctx.modules.node.script("DecodePayReq", decoded);
-    const { store, answer } = classify(written(invoice));
+    standIns.node.script("DecodePayReq", decoded);
+    const { store, answer } = await classify(written(invoice));
     await expect(answer).resolves.toBe("BOLT11");
     expect(store.getState().send.paymentRequestStr).toBe(invoice);
     expect(store.getState().send.paymentRequest?.description).toBe("Coffee");
-    expect(ctx.modules.alerts.dialogs).toEqual([]);
+    expect(standIns.alerts.dialogs).toEqual([]);
   });
 
   it("hands a regtest invoice to the send model whole", async () => {
-    ctx.modules.node.script("DecodePayReq", decoded);
-    const { answer } = classify(regtestInvoice);
+    standIns.node.script("DecodePayReq", decoded);
+    const { answer } = await classify(regtestInvoice);
     await expect(answer).resolves.toBe("BOLT11");
-    expect(ctx.modules.node.callsOf("DecodePayReq")).toMatchObject([{ request: { payReq: regtestInvoice } }]);
+    expect(standIns.node.callsOf("DecodePayReq")).toMatchObject([{ request: { payReq: regtestInvoice } }]);
   });
 
   it.each([
     ["the empty text", "", "QR scan error: Code is not a valid Bitcoin Lightning invoice"],
     ["a text of no invoice", "hello", "QR scan error: Code is not a valid Bitcoin Lightning invoice"],
   ])("alerts the prefix and the failure for %s", async (_case, text, title) => {
-    const { answer } = classify(text);
+    const { answer } = await classify(text);
     await expect(answer).resolves.toBeNull();
-    expect(ctx.modules.alerts.dialogs).toEqual([{ kind: "alert", title, message: "", buttons: [{ text: "OK" }] }]);
+    expect(standIns.alerts.dialogs).toEqual([{ kind: "alert", title, message: "", buttons: [{ text: "OK" }] }]);
   });
 
   it("alerts the node's refusal of an invoice after the caller's prefix", async () => {
-    ctx.modules.node.fail("DecodePayReq", "invoice not for current active network");
-    const { answer } = classify(fakeInvoice("testnet"), "Clipboard paste error");
+    standIns.node.fail("DecodePayReq", "invoice not for current active network");
+    const { answer } = await classify(fakeInvoice("testnet"), "Clipboard paste error");
     await expect(answer).resolves.toBeNull();
-    expect(ctx.modules.alerts.dialogs).toMatchObject([
+    expect(standIns.alerts.dialogs).toMatchObject([
       { title: "Clipboard paste error: Code is not a valid Lightning invoice", message: "" },
     ]);
   });
@@ -112,24 +109,24 @@ describe("classifyLightningCode", () => {
     ],
   ])("loads %s", async (_case, reply, written, type) => {
     service.routes.set("/lnurl", { body: reply() });
-    const { store, answer } = classify(written(`${service.base}/lnurl?q=1`));
+    const { store, answer } = await classify(written(`${service.base}/lnurl?q=1`));
     await expect(answer).resolves.toBe(type);
     expect(service.paths).toEqual(["GET /lnurl?q=1"]);
     expect(store.getState().lnUrl.lnUrlObject).toEqual(reply());
-    expect(ctx.logs.lines.filter((line) => line.text === "LNURL")).toHaveLength(1);
+    expect(logs.lines.filter((line) => line.text === "LNURL")).toHaveLength(1);
   });
 
   // A login's k1 and tag sit in the query: cut at the first "&", the login could never work.
   it("loads a LUD-17 pay link with its whole query and its case", async () => {
     service.routes.set("/LnUrlP/Alice", { body: payReply() });
-    const { store, answer } = classify(`lnurlp://${host()}/LnUrlP/Alice?amount=1000&comment=Hi&x=Y`);
+    const { store, answer } = await classify(`lnurlp://${host()}/LnUrlP/Alice?amount=1000&comment=Hi&x=Y`);
     await expect(answer).resolves.toBe("LNURLPayRequest");
     expect(service.paths).toEqual(["GET /LnUrlP/Alice?amount=1000&comment=Hi&x=Y"]);
     expect(store.getState().lnUrl.lnUrlStr).toBe(`${service.base}/LnUrlP/Alice?amount=1000&comment=Hi&x=Y`);
   });
 
   it("loads a keyauth login with every parameter, asking nothing", async () => {
-    const { store, answer } = classify(`LIGHTNING:keyauth://${host()}/Login?tag=login&k1=${K1}&action=Register`);
+    const { store, answer } = await classify(`LIGHTNING:keyauth://${host()}/Login?tag=login&k1=${K1}&action=Register`);
     await expect(answer).resolves.toBe("LNURLAuthRequest");
     expect(service.requests).toEqual([]);
     expect(store.getState().lnUrl).toMatchObject({
@@ -140,14 +137,14 @@ describe("classifyLightningCode", () => {
 
   it("takes a LUD-17 link inside a web link up to the web link's next parameter", async () => {
     service.routes.set("/w", { body: withdrawReply() });
-    const { answer } = classify(`https://pay.example/?lightning=lnurlw://${host()}/w?k=1&utm=x`);
+    const { answer } = await classify(`https://pay.example/?lightning=lnurlw://${host()}/w?k=1&utm=x`);
     await expect(answer).resolves.toBe("LNURLWithdrawRequest");
     expect(service.paths).toEqual(["GET /w?k=1"]);
   });
 
   it("takes a text that begins with lnurl and holds an at sign for an LNURL", async () => {
     service.routes.set("/pay", { body: payReply() });
-    const { answer } = classify(`lnurlp://${host()}/pay?user=alice@pay.example`);
+    const { answer } = await classify(`lnurlp://${host()}/pay?user=alice@pay.example`);
     await expect(answer).resolves.toBe("LNURLPayRequest");
     expect(service.paths).toEqual(["GET /pay?user=alice@pay.example"]);
   });
@@ -166,16 +163,16 @@ describe("classifyLightningCode", () => {
     ],
   ])("alerts the message of %s, titled alone", async (_case, route, title) => {
     route();
-    const { answer } = classify(encodeLnUrl(`${service.base}/lnurl`));
+    const { answer } = await classify(encodeLnUrl(`${service.base}/lnurl`));
     await expect(answer).resolves.toBeNull();
-    expect(ctx.modules.alerts.dialogs).toEqual([{ kind: "alert", title, message: "", buttons: [{ text: "OK" }] }]);
+    expect(standIns.alerts.dialogs).toEqual([{ kind: "alert", title, message: "", buttons: [{ text: "OK" }] }]);
   });
 
   it("alerts the decoder's message for an LNURL that is no bech32", async () => {
-    const { answer } = classify("lnurl1notbech32");
+    const { answer } = await classify("lnurl1notbech32");
     await expect(answer).resolves.toBeNull();
-    expect(ctx.modules.alerts.dialogs).toHaveLength(1);
-    expect(ctx.modules.alerts.dialogs[0].title).not.toBe("");
+    expect(standIns.alerts.dialogs).toHaveLength(1);
+    expect(standIns.alerts.dialogs[0].title).not.toBe("");
   });
 
   it("answers without waiting for the alert to be dismissed", async () => {
@@ -183,7 +180,7 @@ describe("classifyLightningCode", () => {
     const never = () => new Promise<never>(() => undefined);
     alerts.setAlertHost({ alert: never, prompt: never, textPrompt: never, radioList: never });
     try {
-      const { answer } = classify("");
+      const { answer } = await classify("");
       await expect(answer).resolves.toBeNull();
     } finally {
       alerts.setAlertHost(null);
@@ -195,15 +192,15 @@ describe("classifyLightningCode", () => {
     ["an address of a service that is no pay request", withdrawReply, null],
   ])("resolves %s", async (_case, reply, type) => {
     service.routes.set("/.well-known/lnurlp/alice", { body: reply() });
-    const { answer } = classify(`Alice@${host()}`);
+    const { answer } = await classify(`Alice@${host()}`);
     await expect(answer).resolves.toBe(type);
     expect(service.paths).toEqual(["GET /.well-known/lnurlp/alice"]);
-    expect(ctx.modules.alerts.dialogs).toEqual([]);
+    expect(standIns.alerts.dialogs).toEqual([]);
   });
 
   it("leaves a failed address lookup to the caller, as for a node URI", async () => {
-    const { answer } = classify(`03${"ab".repeat(32)}@127.0.0.1:9`);
+    const { answer } = await classify(`03${"ab".repeat(32)}@127.0.0.1:9`);
     await expect(answer).rejects.toThrow();
-    expect(ctx.modules.alerts.dialogs).toEqual([]);
+    expect(standIns.alerts.dialogs).toEqual([]);
   });
 });

@@ -1,21 +1,25 @@
 // Tests only: the console lines of a test, recorded (and kept off the output) with
 // their level, as the labelled loggers and the bridge write them.
 import { beforeEach, vi } from "vitest";
+import { renderLogged } from "./secretLog";
 
 export interface ConsoleLine {
-  level: "debug" | "info" | "warn" | "error" | "log";
+  level: (typeof LEVELS)[number];
   /** The first argument: the labelled loggers' "LEVEL [Label] message". */
   text: string;
   /** The arguments after the first. */
   values: unknown[];
-  /** Every argument as text, joined by spaces: bytes as hex, errors with their stack. */
-  whole: string;
 }
 
 export interface ConsoleCapture {
   readonly lines: ConsoleLine[];
   /** The first arguments, in order. */
   texts(): string[];
+  /**
+   * Each line's every argument as text (`renderLogged`: nested values, bytes,
+   * decoded base64), in order; only the lines of `level` when given.
+   */
+  wholes(level?: ConsoleLine["level"]): string[];
   /** The lines whose text contains `part`. */
   with(part: string): ConsoleLine[];
   /** The texts that contain `part`. */
@@ -24,45 +28,41 @@ export interface ConsoleCapture {
   errors(part?: string): ConsoleLine[];
 }
 
-const LEVELS = ["debug", "info", "warn", "error", "log"] as const;
+const LEVELS = ["debug", "info", "warn", "error", "log", "trace"] as const;
 
-function asText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value instanceof Error) return `${value.message} ${value.stack}`;
-  try {
-    return JSON.stringify(value, (_key, inner: unknown) =>
-      inner instanceof Uint8Array ? Buffer.from(inner).toString("hex") : inner,
-    );
-  } catch {
-    return String(value);
-  }
-}
-
-function captureOf(lines: ConsoleLine[]): ConsoleCapture {
+function captureOf(lines: ConsoleLine[], calls: unknown[][]): ConsoleCapture {
   const having = (part: string) => lines.filter((line) => line.text.includes(part));
   return {
     lines,
     texts: () => lines.map((line) => line.text),
+    wholes: (level) =>
+      calls.filter((_args, at) => level === undefined || lines[at].level === level).map((args) => renderLogged(args)),
     with: having,
     textsWith: (part) => having(part).map((line) => line.text),
     errors: (part = "") => having(part).filter((line) => line.level === "error"),
   };
 }
 
-/** Records and silences console debug, info, warn, error and log until the mocks are restored. */
+/**
+ * Records, silenced, every console call from now on until the mocks are restored
+ * (the harness does after each test); the labelled loggers write through the console.
+ */
 export function captureConsole(): ConsoleCapture {
   const lines: ConsoleLine[] = [];
+  // The arguments as given, for `wholes`: a first argument that is no text keeps what it holds.
+  const calls: unknown[][] = [];
   for (const level of LEVELS) {
     vi.spyOn(console, level).mockImplementation((text: unknown, ...values: unknown[]) => {
-      lines.push({ level, text: String(text), values, whole: [text, ...values].map(asText).join(" ") });
+      lines.push({ level, text: String(text), values });
+      calls.push([text, ...values]);
     });
   }
-  return captureOf(lines);
+  return captureOf(lines, calls);
 }
 
 /** A capture made afresh before each test of the enclosing suite; read it inside the tests. */
 export function captureConsoleEachTest(): ConsoleCapture {
-  let current = captureOf([]);
+  let current = captureOf([], []);
   beforeEach(() => {
     current = captureConsole();
   });
@@ -71,6 +71,7 @@ export function captureConsoleEachTest(): ConsoleCapture {
       return current.lines;
     },
     texts: () => current.texts(),
+    wholes: (level) => current.wholes(level),
     with: (part) => current.with(part),
     textsWith: (part) => current.textsWith(part),
     errors: (part) => current.errors(part),

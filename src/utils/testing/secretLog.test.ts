@@ -1,8 +1,9 @@
 import { base64 } from "@scure/base";
 import Long from "long";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { logger } from "@/utils/log";
-import { captureConsole, findSecrets, renderLogged, type ScenarioSecrets } from "./secretLog";
+import { captureConsole } from "./console";
+import { findSecrets, renderLogged, type ScenarioSecrets } from "./secretLog";
 
 const PREIMAGE = "9f".repeat(16) + "0a".repeat(16);
 const preimageBytes = Uint8Array.from(PREIMAGE.match(/../g)!, (pair) => Number.parseInt(pair, 16));
@@ -139,16 +140,15 @@ describe("findSecrets", () => {
 });
 
 describe("captureConsole", () => {
-  let capture: ReturnType<typeof captureConsole> | undefined;
-  afterEach(() => capture?.restore());
+  afterEach(() => vi.restoreAllMocks());
 
   it("records console lines and labelled logger calls with their values", () => {
-    capture = captureConsole();
+    const capture = captureConsole();
     console.log("plain", 1);
     logger("Secrets").debug("seed", [["oyster"]]);
 
-    expect(capture.lines()).toEqual(["plain 1", "DEBUG [Secrets] seed oyster"]);
-    expect(findSecrets(capture.lines(), SECRETS)).toEqual([
+    expect(capture.wholes()).toEqual(["plain 1", "DEBUG [Secrets] seed oyster"]);
+    expect(findSecrets(capture.wholes(), SECRETS)).toEqual([
       { kind: "seed word", line: 1, excerpt: "DEBUG [Secrets] seed oyster" },
     ]);
   });

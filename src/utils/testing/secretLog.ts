@@ -3,7 +3,6 @@
 // console lines), so both hold the log to the same rule.
 import { base64, base64urlnopad } from "@scure/base";
 import Long from "long";
-import { vi } from "vitest";
 import { bytesToHexString, bytesToString } from "@/utils/bytes";
 
 /** What a scenario knows to be secret; each list may be empty. */
@@ -210,23 +209,4 @@ export function findSecrets(lines: readonly string[], secrets: ScenarioSecrets):
     }
   });
   return findings;
-}
-
-const CONSOLE_METHODS = ["log", "debug", "info", "warn", "error", "trace"] as const;
-
-/**
- * Records, silenced, every console call from now on; the labelled loggers write
- * through the console, so their calls are among them. `restore` ends the capture.
- */
-export function captureConsole() {
-  const calls: { method: (typeof CONSOLE_METHODS)[number]; args: unknown[] }[] = [];
-  const spies = CONSOLE_METHODS.map((method) =>
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void calls.push({ method, args })),
-  );
-  return {
-    calls,
-    /** The rendered text of every call so far. */
-    lines: () => calls.map(({ args }) => renderLogged(args)),
-    restore: () => spies.forEach((spy) => spy.mockRestore()),
-  };
 }

@@ -1,4 +1,4 @@
-// A small Drive v3 service on 127.0.0.1 for the Drive client's and the Drive
+// Tests only: a small Drive v3 service on 127.0.0.1 for the Drive client's and the Drive
 // backup's tests: list by name, multipart create and update, media download and
 // delete, with every request recorded byte for byte.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";

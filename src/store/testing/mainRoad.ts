@@ -1,13 +1,14 @@
-// Helpers of the main-road scenario: the app's modules on an Android mainnet build
-// with the real node bridge over the in-process node service, every outside host on
-// one local server, and an lnd stand-in that keeps its wallet password between starts.
+// Tests only: the main-road scenario's world: the seed, PIN and payments it uses,
+// the outside hosts on one local server, an lnd wallet that keeps its password
+// between starts, and lnd's answers once its RPC is up.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { vi } from "vitest";
 import { lnrpc } from "@/node-bridge/proto";
-import type { NativeBuildConfig } from "@/platform/buildConfig/types";
+import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
 import { bytesToString } from "@/utils/bytes";
-import { LocalServer } from "./lightningTestSupport";
-import { hop, PAYEE, signedInvoice } from "./sendTestSupport";
+import type { BuildHosts } from "@/utils/buildConfig";
+import { LocalServer } from "@/utils/testing/localServer";
+import { PAYEE, signedInvoice } from "./invoices";
+import { hop } from "./payments";
 
 /** The seed lnd hands out: words no log line would hold by chance. */
 // prettier-ignore
@@ -50,26 +51,20 @@ function answerOutside(request: IncomingMessage, response: ServerResponse): void
   }
 }
 
-/** An Android mainnet build whose flavor is not "fakelnd"; every outside host is the local server. */
-function buildConfig(base: string): NativeBuildConfig {
+/** Every outside host of the build on the local server at `base`. */
+export function outsideHostsAt(base: string): Partial<BuildHosts> {
   const host = new URL(base).host;
   return {
-    FLAVOR_custom: "",
-    DEBUG: false,
-    VERSION_CODE: 1,
-    VERSION_NAME: "0.1.0",
-    APPLICATION_ID: "mx.kelvano.wallet",
-    CHAIN: "mainnet",
-    NEUTRINO_NODE_MAINNET: host,
-    SORVEL_SERVER_MAINNET: `https://${host}`,
-    EXPLORER_HOST: host,
-    KELVANO_API_HOST: host,
-    NODE_DATA_HOST: host,
-    RATE_SERVICE_URL: base,
-    TICKER_SERVICE_URL: base,
-    EXPLORER_API_URL: base,
-    NODE_DATA_API_URL: base,
-    GOOGLE_API_URL: base,
+    neutrinoMainnet: host,
+    sorvelMainnet: `https://${host}`,
+    explorer: host,
+    kelvanoApi: host,
+    nodeData: host,
+    rateService: base,
+    tickerService: base,
+    explorerApi: base,
+    nodeDataApi: base,
+    googleApi: base,
   };
 }
 
@@ -81,47 +76,6 @@ export async function startOutsideHosts(): Promise<LocalServer> {
   return server;
 }
 
-/** The app's modules, loaded once for the build; the device's stores are the in-process ones. */
-export async function loadMainRoad(server: LocalServer) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(buildConfig(server.base), { platform: "android" });
-  const [index, bridge, lndMobile, kv, keychain, sqlite, toast, notifications, db, secrets] = await Promise.all([
-    import("./index"),
-    import("@/node-bridge/bridge"),
-    import("@/platform/lndMobile"),
-    import("@/platform/keyValueStore"),
-    import("@/platform/keychain"),
-    import("@/platform/sqlite"),
-    import("@/platform/toast"),
-    import("@/platform/notifications"),
-    import("@/storage/db"),
-    import("@/storage/keychain"),
-  ]);
-  for (const standIn of [
-    lndMobile.nodeServiceStandIn,
-    kv.keyValueStoreStandIn,
-    keychain.keychainStandIn,
-    sqlite.sqlite,
-  ]) {
-    standIn.reset();
-  }
-  toast.toastRecorder.reset();
-  return {
-    /** A store as the app makes it at load for this flavor: on the real bridge. */
-    makeStore: () => index.createAppStore(bridge.lndMobile),
-    node: lndMobile.nodeServiceStandIn,
-    items: kv.keyValueStoreStandIn,
-    keychain: keychain.keychainStandIn,
-    toasts: toast.toastRecorder.shown,
-    notifications: notifications.notificationsStandIn,
-    db,
-    secrets,
-  };
-}
-
-export type MainRoad = Awaited<ReturnType<typeof loadMainRoad>>;
-export type RoadStore = ReturnType<MainRoad["makeStore"]>;
-
 /**
  * lnd's wallet across starts: InitWallet keeps the password, and UnlockWallet
  * accepts only that one, as lnd refuses any other.
@@ -131,7 +85,7 @@ export class LndWallet {
   /** The seed words InitWallet was given. */
   words: string[] = [];
 
-  script(node: MainRoad["node"]): void {
+  script(node: NodeServiceStandIn): void {
     node.setDefault("GenSeed", { cipherSeedMnemonic: [...SEED_WORDS] });
     node.setDefault("InitWallet", (request) => {
       this.password = bytesToString(request.walletPassword as Uint8Array);
@@ -148,7 +102,7 @@ export class LndWallet {
 }
 
 /** lnd's answers once its RPC is up: synced, one channel, no recovery, autopilot accepted. */
-export function scriptRunningNode(node: MainRoad["node"]): void {
+export function scriptRunningNode(node: NodeServiceStandIn): void {
   node.setDefault("GetInfo", {
     identityPubkey: OWN_NODE,
     alias: "kelvano",
@@ -230,21 +184,3 @@ export const paymentSucceeded = () => ({
   feeMsat: 3200,
   htlcs: [{ route: { hops: [hop(1), hop(2, { pubKey: PAYEE })] } }],
 });
-
-export { drain } from "./receiveTestSupport";
-
-/**
- * Waits, without moving fake timers, until `check` passes: promise jobs and local
- * HTTP run meanwhile. Ten real seconds at most, for a loaded machine's round trips.
- */
-export async function until(check: () => void, deadlineMs = 10_000): Promise<void> {
-  const deadline = performance.now() + deadlineMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (performance.now() > deadline) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  }
-}

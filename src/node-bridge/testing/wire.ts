@@ -1,12 +1,12 @@
-// Helpers for the node bridge's tests: what a request puts on the wire, request field
-// names checked against lnd's types, and BOLT11 texts for the payment tests.
+// Tests only: what a request puts on the wire, request field names checked against
+// lnd's types, and BOLT11 texts for the payment tests.
 import { base64, bech32 } from "@scure/base";
 import Long from "long";
 import protobuf from "protobufjs";
 import { bytesToHexString, hexToUint8Array } from "@/utils/bytes";
 import { decodeTLVRecord } from "@/utils/tlv";
-import descriptor from "./proto/generated/lnd.json";
-import { methodTypes } from "./proto/messageType";
+import descriptor from "../proto/generated/lnd.json";
+import { methodTypes } from "../proto/messageType";
 
 const root = protobuf.Root.fromJSON(descriptor as protobuf.INamespace);
 
