@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { decodeQrModules } from "../src/utils/qrCodeTestSupport";
+import { decodeQrModules } from "../src/utils/testing/qrDecode";
 import { callProbe, openProbePage, type ProbePage } from "./probePage";
 import { readPng } from "./widgets/png";
 import type { WidgetsProbe } from "./widgets/page";

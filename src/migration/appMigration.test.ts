@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { NativeBuildConfig, PlatformName } from "@/platform/buildConfig/types";
-import { createOldestInstall, loadMigrations, TEST_BUILD_CONFIG, type LoadedMigrations } from "./testSupport";
+import { createOldestInstall, loadMigrationBuild, TEST_BUILD_CONFIG } from "./testing/installs";
+import { appMigration, runAppMigrations } from "./index";
+import * as storage from "@/storage/keyValue";
+import * as keychain from "@/storage/keychain";
+import { standIns } from "@/platform/testing/standIns";
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 
-let app: LoadedMigrations;
+let db: Awaited<ReturnType<typeof loadMigrationBuild>>["db"];
+let native: Awaited<ReturnType<typeof loadMigrationBuild>>["native"];
 let consoleLog: MockInstance<typeof console.log>;
 
 beforeEach(() => {
@@ -14,28 +19,21 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
 });
 
-afterEach(() => {
-  app.sqlite.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 async function load(
   chain = "mainnet",
   platform: PlatformName = "android",
   config: NativeBuildConfig = TEST_BUILD_CONFIG,
 ) {
-  app = await loadMigrations(chain, platform, config);
-  await createOldestInstall(app.db);
-  return app;
+  ({ db, native } = await loadMigrationBuild(chain, platform, config));
+  await createOldestInstall(db);
 }
 
 /** Runs the migrations one by one and gives the versions during which `spy` was called. */
 async function versionsCalling(spy: MockInstance): Promise<number[]> {
   const calling: number[] = [];
-  for (let version = 1; version < app.appMigration.length; version++) {
+  for (let version = 1; version < appMigration.length; version++) {
     const before = spy.mock.calls.length;
-    await app.appMigration[version].beforeLnd(app.db, version);
+    await appMigration[version].beforeLnd(db, version);
     if (spy.mock.calls.length > before) calling.push(version);
   }
   return calling;
@@ -110,8 +108,8 @@ describe("appMigration, full run per chain", () => {
     ],
   ])("leaves exactly the items of every migration's net effect on %s", async (chain, chainItems) => {
     await load(chain);
-    await app.runAppMigrations(app.db);
-    expect(app.keyValueStoreStandIn.snapshot()).toEqual({ ...COMMON_ITEMS, ...chainItems });
+    await runAppMigrations(db);
+    expect(standIns.items.snapshot()).toEqual({ ...COMMON_ITEMS, ...chainItems });
   });
 
   it("writes migration 21's eight items in order, with the regtest defaults when the build sets none", async () => {
@@ -122,8 +120,8 @@ describe("appMigration, full run per chain", () => {
       ...unset
     } = TEST_BUILD_CONFIG;
     await load("regtest", "android", unset);
-    await app.appMigration[21].beforeLnd(app.db, 21);
-    expect(app.keyValueStoreStandIn.calls.map((call) => call.key)).toEqual([
+    await appMigration[21].beforeLnd(db, 21);
+    expect(standIns.items.calls.map((call) => call.key)).toEqual([
       "lndChainBackend",
       "neutrinoPeers",
       "neutrinoFeeUrl",
@@ -133,7 +131,7 @@ describe("appMigration, full run per chain", () => {
       "bitcoindPubRawBlock",
       "bitcoindPubRawTx",
     ]);
-    expect(app.keyValueStoreStandIn.snapshot()).toMatchObject({
+    expect(standIns.items.snapshot()).toMatchObject({
       bitcoindRpcHost: "127.0.0.1:18443",
       bitcoindRpcUser: "polaruser",
       bitcoindRpcPass: "",
@@ -151,45 +149,45 @@ describe("appMigration, native calls", () => {
     ["web", []],
   ] as const)("on %s sets up background sync during %j only", async (platform, sync) => {
     await load("mainnet", platform);
-    const { writeConfigFile, setupScheduledSyncWork } = app.native;
+    const { writeConfigFile, setupScheduledSyncWork } = native;
     await expect(versionsCalling(setupScheduledSyncWork)).resolves.toEqual(sync);
     expect(writeConfigFile).toHaveBeenCalledTimes(5);
     // No arguments: the native side writes the file from its own settings.
     for (const call of [...writeConfigFile.mock.calls, ...setupScheduledSyncWork.mock.calls]) expect(call).toEqual([]);
     // Background sync is switched on everywhere, set up only where it exists.
-    expect(app.keyValueStoreStandIn.snapshot()).toMatchObject({ scheduledSyncEnabled: "true", lastScheduledSync: "0" });
+    expect(standIns.items.snapshot()).toMatchObject({ scheduledSyncEnabled: "true", lastScheduledSync: "0" });
   });
 
   it("calls the node configuration rewrite exactly during migrations 1, 2, 11, 15 and 17", async () => {
     await load();
-    await expect(versionsCalling(app.native.writeConfigFile)).resolves.toEqual([1, 2, 11, 15, 17]);
+    await expect(versionsCalling(native.writeConfigFile)).resolves.toEqual([1, 2, 11, 15, 17]);
   });
 });
 
 describe("appMigration 7, the old plain wallet password", () => {
   it("moves the password into the keychain entry and removes the item, logging nothing of it", async () => {
     await load();
-    await app.storage.setItem("walletPassword", "plain-old-secret");
+    await storage.setItem("walletPassword", "plain-old-secret");
     const spies = [
       consoleLog,
       ...(["info", "debug", "warn", "error"] as const).map((level) => vi.spyOn(console, level)),
     ];
 
-    await app.appMigration[7].beforeLnd(app.db, 7);
+    await appMigration[7].beforeLnd(db, 7);
 
-    await expect(app.keychain.getWalletPassword()).resolves.toBe("plain-old-secret");
-    expect(app.keychainStandIn.writes).toEqual([
+    await expect(keychain.getWalletPassword()).resolves.toBe("plain-old-secret");
+    expect(standIns.keychain.writes).toEqual([
       { server: "password", username: "nivra", accessible: "AccessibleAlways" },
     ]);
-    expect(app.keyValueStoreStandIn.snapshot()).not.toHaveProperty("walletPassword");
+    expect(standIns.items.snapshot()).not.toHaveProperty("walletPassword");
     for (const spy of spies) expect(JSON.stringify(spy.mock.calls)).not.toContain("plain-old-secret");
   });
 
   it("logs and succeeds when there is no password to move", async () => {
     await load();
-    await expect(app.appMigration[7].beforeLnd(app.db, 7)).resolves.toBeUndefined();
+    await expect(appMigration[7].beforeLnd(db, 7)).resolves.toBeUndefined();
     expect(consoleLog).toHaveBeenCalledWith("Cannot find wallet password");
-    await expect(app.keychain.getWalletPassword()).resolves.toBeNull();
+    await expect(keychain.getWalletPassword()).resolves.toBeNull();
   });
 });
 
@@ -211,8 +209,8 @@ describe("appMigration 22, 23 and 25, the Neutrino peers", () => {
     [23, "regtest", [former], [former]],
   ])("migration %i on %s turns the peers %j into %j", async (version, chain, stored, expected) => {
     await load(chain);
-    if (stored) await app.storage.setItemObject("neutrinoPeers", stored);
-    await app.appMigration[version].beforeLnd(app.db, version);
-    await expect(app.storage.getItemObject("neutrinoPeers")).resolves.toEqual(expected);
+    if (stored) await storage.setItemObject("neutrinoPeers", stored);
+    await appMigration[version].beforeLnd(db, version);
+    await expect(storage.getItemObject("neutrinoPeers")).resolves.toEqual(expected);
   });
 });

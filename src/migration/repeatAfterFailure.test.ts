@@ -1,8 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlArgument, SQLiteDatabase } from "@/platform/sqlite/types";
 import { sqliteEngines } from "@/platform/sqlite/testEngines";
 import { addTxColumns, createContactTable } from "./steps";
-import { createOldestInstall, loadMigrations, schemaOf, type LoadedMigrations } from "./testSupport";
+import { createOldestInstall, loadMigrationBuild, schemaOf } from "./testing/installs";
+import { appMigration, runAppMigrations } from "./index";
+import * as storage from "@/storage/keyValue";
+import * as keychain from "@/storage/keychain";
+import * as dbModule from "@/storage/db";
+import { standIns } from "@/platform/testing/standIns";
 
 // A migration that fails after some of its steps took effect must complete at
 // the next start, which runs it again from its first step. Each case below
@@ -78,7 +83,7 @@ class Steps {
   }
 }
 
-let app: LoadedMigrations;
+let native: Awaited<ReturnType<typeof loadMigrationBuild>>["native"];
 let steps: Steps;
 let db: SQLiteDatabase;
 
@@ -104,9 +109,9 @@ async function watchSteps(): Promise<void> {
   vi.spyOn(keychain, "setInternetCredentials").mockImplementation((server, ...rest) =>
     steps.around(`keychain ${server}`, () => setInternetCredentials(server, ...rest)),
   );
-  app.native.writeConfigFile.mockImplementation(() => steps.around("writeConfigFile", async () => "written"));
-  app.native.setupScheduledSyncWork.mockImplementation(() => steps.around("setupScheduledSyncWork", async () => true));
-  for (const [version, migration] of app.appMigration.entries()) {
+  native.writeConfigFile.mockImplementation(() => steps.around("writeConfigFile", async () => "written"));
+  native.setupScheduledSyncWork.mockImplementation(() => steps.around("setupScheduledSyncWork", async () => true));
+  for (const [version, migration] of appMigration.entries()) {
     const beforeLnd = migration.beforeLnd.bind(migration);
     vi.spyOn(migration, "beforeLnd").mockImplementation(async (handle, position) => {
       steps.begin(version);
@@ -117,12 +122,12 @@ async function watchSteps(): Promise<void> {
 
 /** A fresh install of the oldest version: its payments, a hop, a channel event and the plain wallet password. */
 async function oldestInstall(): Promise<void> {
-  app.sqlite.reset();
-  app.keyValueStoreStandIn.reset();
-  app.keychainStandIn.reset();
-  const opened = await app.dbModule.openDatabase();
+  standIns.sqlite.reset();
+  standIns.items.reset();
+  standIns.keychain.reset();
+  const opened = await dbModule.openDatabase();
   await createOldestInstall(opened);
-  await app.storage.setItem("walletPassword", OLD_PASSWORD);
+  await storage.setItem("walletPassword", OLD_PASSWORD);
   db = {
     executeSql: (sql: string, args?: readonly SqlArgument[]) =>
       READS.test(sql) ? opened.executeSql(sql, args) : steps.around(stepLabel(sql), () => opened.executeSql(sql, args)),
@@ -138,8 +143,8 @@ async function endState() {
     tx_hops: await rows("tx_hops"),
     channel_event: await rows("channel_event"),
     contact: await rows("contact"),
-    items: app.keyValueStoreStandIn.snapshot(),
-    password: await app.keychain.getWalletPassword(),
+    items: standIns.items.snapshot(),
+    password: await keychain.getWalletPassword(),
   };
 }
 
@@ -149,20 +154,14 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
   steps = new Steps();
-  app = await loadMigrations();
+  ({ native } = await loadMigrationBuild());
   await watchSteps();
-});
-
-afterEach(() => {
-  app.sqlite.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe("app migrations that fail part-way", () => {
   it("are the migrations of more than one step, with these steps", async () => {
     await oldestInstall();
-    await app.runAppMigrations(db);
+    await runAppMigrations(db);
     const multiStep = [...steps.seen].filter(([, made]) => made.length > 1);
     expect(Object.fromEntries(multiStep)).toEqual(MULTI_STEP_MIGRATIONS);
   });
@@ -177,16 +176,16 @@ describe("app migrations that fail part-way", () => {
     "complete at the next start when migration $version's step $label $mode",
     async ({ version, step, mode }) => {
       await oldestInstall();
-      await app.runAppMigrations(db);
+      await runAppMigrations(db);
       const uninterrupted = await endState();
 
       await oldestInstall();
       steps.fault = { version, step, mode };
-      await expect(app.runAppMigrations(db)).rejects.toBe(injected);
+      await expect(runAppMigrations(db)).rejects.toBe(injected);
       expect(steps.fault).toBeUndefined();
-      expect(await app.storage.getAppVersion()).toBe(version - 1);
+      expect(await storage.getAppVersion()).toBe(version - 1);
 
-      await expect(app.runAppMigrations(db)).resolves.toBe(version - 1);
+      await expect(runAppMigrations(db)).resolves.toBe(version - 1);
       expect(await endState()).toEqual(uninterrupted);
       expect(uninterrupted.items.appVersion).toBe("32");
       expect(uninterrupted.tx).toHaveLength(2);

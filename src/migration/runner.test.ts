@@ -1,57 +1,56 @@
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import {
   createOldestInstall,
-  loadMigrations,
+  loadMigrationBuild,
   migrateTo,
   OLDEST_TX_COLUMNS,
   schemaOf,
   tableColumns,
-  type LoadedMigrations,
-} from "./testSupport";
+} from "./testing/installs";
+import { appMigration, LAST_APP_VERSION, runAppMigrations } from "./index";
+import * as storage from "@/storage/keyValue";
+import * as keychain from "@/storage/keychain";
+import * as dbModule from "@/storage/db";
+import { standIns } from "@/platform/testing/standIns";
 
-let app: LoadedMigrations;
+let db: Awaited<ReturnType<typeof loadMigrationBuild>>["db"];
+let native: Awaited<ReturnType<typeof loadMigrationBuild>>["native"];
 let info: MockInstance<typeof console.info>;
 
 beforeEach(async () => {
   info = vi.spyOn(console, "info").mockImplementation(() => undefined);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  app = await loadMigrations();
-});
-
-afterEach(() => {
-  app.sqlite.reset();
-  vi.restoreAllMocks();
+  ({ db, native } = await loadMigrationBuild());
 });
 
 /** Brings the oldest install's database to `version` and stores it, as an install of that version left it. */
 async function installAt(version: number): Promise<void> {
-  await createOldestInstall(app.db);
-  await migrateTo(app.db, app.appMigration, version);
-  app.keyValueStoreStandIn.reset();
-  await app.storage.setAppVersion(version);
-  app.keyValueStoreStandIn.calls.length = 0;
-  app.native.writeConfigFile.mockClear();
-  app.native.setupScheduledSyncWork.mockClear();
+  await createOldestInstall(db);
+  await migrateTo(db, appMigration, version);
+  standIns.items.reset();
+  await storage.setAppVersion(version);
+  standIns.items.calls.length = 0;
+  native.writeConfigFile.mockClear();
+  native.setupScheduledSyncWork.mockClear();
 }
 
 const storeLines = () => info.mock.calls.map(([line]) => String(line)).filter((line) => line.includes("[Store]"));
 
-const writtenKeys = () =>
-  app.keyValueStoreStandIn.calls.filter((call) => call.operation === "setItem").map((call) => call.key);
+const writtenKeys = () => standIns.items.calls.filter((call) => call.operation === "setItem").map((call) => call.key);
 
 describe("runAppMigrations on an install of the oldest version", () => {
-  beforeEach(() => createOldestInstall(app.db));
+  beforeEach(() => createOldestInstall(db));
 
   it("ends at version 32 with the same tables and columns as a new install", async () => {
-    await expect(app.runAppMigrations(app.db)).resolves.toBe(0);
+    await expect(runAppMigrations(db)).resolves.toBe(0);
 
-    expect(app.keyValueStoreStandIn.snapshot().appVersion).toBe("32");
-    const fresh = await app.sqlite.openDatabase({ name: "NewInstall", location: "default" });
-    await app.dbModule.setupInitialSchema(fresh);
-    expect(await schemaOf(app.db)).toEqual(await schemaOf(fresh));
+    expect(standIns.items.snapshot().appVersion).toBe("32");
+    const fresh = await standIns.sqlite.openDatabase({ name: "NewInstall", location: "default" });
+    await dbModule.setupInitialSchema(fresh);
+    expect(await schemaOf(db)).toEqual(await schemaOf(fresh));
     // The added columns follow the old ones in migration order.
-    expect((await tableColumns(app.db, "tx")).map((column) => column.name)).toEqual([
+    expect((await tableColumns(db, "tx")).map((column) => column.name)).toEqual([
       ...OLDEST_TX_COLUMNS,
       "tlvRecordName",
       "locationLong",
@@ -69,10 +68,10 @@ describe("runAppMigrations on an install of the oldest version", () => {
   });
 
   it("keeps the old payments, reading them as NORMAL with a one-byte zero preimage", async () => {
-    await app.runAppMigrations(app.db);
+    await runAppMigrations(db);
     const { getTransactions } = await import("@/storage/tx");
 
-    const [sent, received] = await getTransactions(app.db, true);
+    const [sent, received] = await getTransactions(db, true);
     expect(received).toMatchObject({ id: 1, description: "Coffee", type: "NORMAL", fee: null, valueUSD: 0.42 });
     expect(sent).toMatchObject({ id: 2, type: "NORMAL", lnurlPayResponse: null, duration: null, note: null });
     expect(sent.value.toString()).toBe("-1000");
@@ -81,13 +80,13 @@ describe("runAppMigrations on an install of the oldest version", () => {
   });
 
   it("takes new payments, contacts and channel events through the table operations", async () => {
-    await app.runAppMigrations(app.db);
+    await runAppMigrations(db);
     const tx = await import("@/storage/tx");
     const contacts = await import("@/storage/contact");
     const channelEvents = await import("@/storage/channelEvent");
     const amount = (value: number) => Long.fromNumber(value);
 
-    const id = await tx.createTransaction(app.db, {
+    const id = await tx.createTransaction(db, {
       date: amount(1700000000),
       duration: 812.5,
       expire: amount(3600),
@@ -122,7 +121,7 @@ describe("runAppMigrations on an install of the oldest version", () => {
       ],
     });
     expect(id).toBe(3);
-    expect(await tx.getTransaction(app.db, id)).toMatchObject({
+    expect(await tx.getTransaction(db, id)).toMatchObject({
       duration: 812.5,
       type: "LNURL",
       preimage: new Uint8Array([1, 2]),
@@ -140,11 +139,11 @@ describe("runAppMigrations on an install of the oldest version", () => {
       lnUrlWithdraw: null,
       note: "",
     };
-    const contactId = await contacts.createContact(app.db, contact);
-    expect(await contacts.getContacts(app.db)).toEqual([{ id: contactId, ...contact }]);
+    const contactId = await contacts.createContact(db, contact);
+    expect(await contacts.getContacts(db)).toEqual([{ id: contactId, ...contact }]);
 
-    await channelEvents.createChannelEvent(app.db, { txId: "cd34", type: "CLOSE" });
-    expect(await channelEvents.getChannelEvents(app.db)).toEqual([
+    await channelEvents.createChannelEvent(db, { txId: "cd34", type: "CLOSE" });
+    expect(await channelEvents.getChannelEvents(db)).toEqual([
       { id: 1, txId: "ab12", type: "OPEN" },
       { id: 2, txId: "cd34", type: "CLOSE" },
     ]);
@@ -173,34 +172,34 @@ describe("runAppMigrations from a stored version", () => {
     await installAt(found);
     info.mockClear();
 
-    await expect(app.runAppMigrations(app.db)).resolves.toBe(found);
+    await expect(runAppMigrations(db)).resolves.toBe(found);
 
     expect(storeLines()).toEqual([
       `INFO [Store] Beginning App Version migration from ${found} to 32`,
       ...pending.map((version) => `INFO [Store] Migrating to ${version}`),
     ]);
     expect(writtenKeys()).toEqual(writes);
-    expect(app.keyValueStoreStandIn.snapshot().appVersion).toBe("32");
-    expect((await tableColumns(app.db, "tx")).at(-1)?.name).toBe("duration");
-    expect(app.native.writeConfigFile).not.toHaveBeenCalled();
+    expect(standIns.items.snapshot().appVersion).toBe("32");
+    expect((await tableColumns(db, "tx")).at(-1)?.name).toBe("duration");
+    expect(native.writeConfigFile).not.toHaveBeenCalled();
   });
 
   it("runs nothing on a new install, whose first-run version is the last migration", async () => {
-    expect(app.LAST_APP_VERSION).toBe(32);
-    expect(app.appMigration).toHaveLength(33);
-    expect(app.storage.firstRunText("appVersion")).toBe(String(app.LAST_APP_VERSION));
-    await app.storage.setupApp();
-    await app.dbModule.setupInitialSchema(app.db);
-    const schema = await schemaOf(app.db);
-    app.keyValueStoreStandIn.calls.length = 0;
+    expect(LAST_APP_VERSION).toBe(32);
+    expect(appMigration).toHaveLength(33);
+    expect(storage.firstRunText("appVersion")).toBe(String(LAST_APP_VERSION));
+    await storage.setupApp();
+    await dbModule.setupInitialSchema(db);
+    const schema = await schemaOf(db);
+    standIns.items.calls.length = 0;
     info.mockClear();
 
-    await expect(app.runAppMigrations(app.db)).resolves.toBe(32);
+    await expect(runAppMigrations(db)).resolves.toBe(32);
 
     expect(storeLines()).toEqual([]);
-    expect(app.keyValueStoreStandIn.calls).toEqual([{ operation: "getItem", key: "appVersion" }]);
-    expect(await schemaOf(app.db)).toEqual(schema);
-    expect(app.native.writeConfigFile).not.toHaveBeenCalled();
+    expect(standIns.items.calls).toEqual([{ operation: "getItem", key: "appVersion" }]);
+    expect(await schemaOf(db)).toEqual(schema);
+    expect(native.writeConfigFile).not.toHaveBeenCalled();
   });
 });
 
@@ -224,11 +223,11 @@ const failureCases: FailureCase[] = [
     from: 0,
     failsAt: 7,
     async inject() {
-      await app.storage.setItem("walletPassword", "old-plain-password");
-      app.keychainStandIn.failOn({ operation: "setInternetCredentials", error: injected });
+      await storage.setItem("walletPassword", "old-plain-password");
+      standIns.keychain.failOn({ operation: "setInternetCredentials", error: injected });
       return injected;
     },
-    repair: async () => app.keychainStandIn.clearFailures(),
+    repair: async () => standIns.keychain.clearFailures(),
     resumedConfigWrites: 3,
   },
   {
@@ -236,8 +235,8 @@ const failureCases: FailureCase[] = [
     from: 0,
     failsAt: 11,
     async inject() {
-      app.native.writeConfigFile.mockResolvedValueOnce("written").mockResolvedValueOnce("written");
-      app.native.writeConfigFile.mockRejectedValueOnce(injected);
+      native.writeConfigFile.mockResolvedValueOnce("written").mockResolvedValueOnce("written");
+      native.writeConfigFile.mockRejectedValueOnce(injected);
       return injected;
     },
     repair: async () => undefined,
@@ -248,10 +247,10 @@ const failureCases: FailureCase[] = [
     from: 0,
     failsAt: 14,
     async inject() {
-      app.keyValueStoreStandIn.failOn({ operation: "setItem", key: "torEnabled", error: injected });
+      standIns.items.failOn({ operation: "setItem", key: "torEnabled", error: injected });
       return injected;
     },
-    repair: async () => app.keyValueStoreStandIn.clearFailures(),
+    repair: async () => standIns.items.clearFailures(),
     resumedConfigWrites: 2,
   },
 ];
@@ -259,22 +258,22 @@ const failureCases: FailureCase[] = [
 describe("runAppMigrations when a migration fails", () => {
   it.each(failureCases)("stops at $name and resumes there at the next start", async (failure) => {
     if (failure.from > 0) await installAt(failure.from);
-    else await createOldestInstall(app.db);
+    else await createOldestInstall(db);
     const error = await failure.inject();
 
-    const run = app.runAppMigrations(app.db);
+    const run = runAppMigrations(db);
     await (error instanceof Error ? expect(run).rejects.toBe(error) : expect(run).rejects.toThrow(error));
-    expect(await app.storage.getAppVersion()).toBe(failure.failsAt - 1);
+    expect(await storage.getAppVersion()).toBe(failure.failsAt - 1);
 
     await failure.repair();
-    const configWritesBefore = app.native.writeConfigFile.mock.calls.length;
-    const syncSetUpsBefore = app.native.setupScheduledSyncWork.mock.calls.length;
-    await expect(app.runAppMigrations(app.db)).resolves.toBe(failure.failsAt - 1);
+    const configWritesBefore = native.writeConfigFile.mock.calls.length;
+    const syncSetUpsBefore = native.setupScheduledSyncWork.mock.calls.length;
+    await expect(runAppMigrations(db)).resolves.toBe(failure.failsAt - 1);
 
-    expect(await app.storage.getAppVersion()).toBe(32);
-    expect(app.native.writeConfigFile.mock.calls.length - configWritesBefore).toBe(failure.resumedConfigWrites);
-    expect(app.native.setupScheduledSyncWork.mock.calls.length).toBe(syncSetUpsBefore);
-    expect((await tableColumns(app.db, "tx")).at(-1)?.name).toBe("duration");
+    expect(await storage.getAppVersion()).toBe(32);
+    expect(native.writeConfigFile.mock.calls.length - configWritesBefore).toBe(failure.resumedConfigWrites);
+    expect(native.setupScheduledSyncWork.mock.calls.length).toBe(syncSetUpsBefore);
+    expect((await tableColumns(db, "tx")).at(-1)?.name).toBe("duration");
   });
 
   // A failed earlier try leaves its columns and tables behind; the next start must not trip over them.
@@ -283,47 +282,47 @@ describe("runAppMigrations when a migration fails", () => {
       name: "a tx column that migration 19 adds",
       from: 18,
       async leave() {
-        await app.db.executeSql("ALTER TABLE tx ADD note TEXT NULL", []);
-        await app.db.executeSql("UPDATE tx SET note = 'kept' WHERE id = 1", []);
+        await db.executeSql("ALTER TABLE tx ADD note TEXT NULL", []);
+        await db.executeSql("UPDATE tx SET note = 'kept' WHERE id = 1", []);
       },
-      kept: async () => (await app.db.executeSql("SELECT note FROM tx WHERE id = 1", []))[0].rows,
+      kept: async () => (await db.executeSql("SELECT note FROM tx WHERE id = 1", []))[0].rows,
       rows: [{ note: "kept" }],
     },
     {
       name: "the contact table that migration 28 creates",
       from: 27,
       async leave() {
-        const create = app.dbModule.getInitialSchema().find((statement) => statement.includes("CREATE TABLE contact"));
-        await app.db.executeSql(create ?? "", []);
-        await app.db.executeSql("INSERT INTO contact (domain, type, note) VALUES ('shop.example', 'PERSON', '')", []);
+        const create = dbModule.getInitialSchema().find((statement) => statement.includes("CREATE TABLE contact"));
+        await db.executeSql(create ?? "", []);
+        await db.executeSql("INSERT INTO contact (domain, type, note) VALUES ('shop.example', 'PERSON', '')", []);
       },
-      kept: async () => (await app.db.executeSql("SELECT domain FROM contact", []))[0].rows,
+      kept: async () => (await db.executeSql("SELECT domain FROM contact", []))[0].rows,
       rows: [{ domain: "shop.example" }],
     },
   ])("keeps $name when it is already there, with its data", async (leftover) => {
     await installAt(leftover.from);
     await leftover.leave();
 
-    await expect(app.runAppMigrations(app.db)).resolves.toBe(leftover.from);
+    await expect(runAppMigrations(db)).resolves.toBe(leftover.from);
 
-    expect(await app.storage.getAppVersion()).toBe(32);
+    expect(await storage.getAppVersion()).toBe(32);
     expect(await leftover.kept()).toEqual(leftover.rows);
-    const fresh = await app.sqlite.openDatabase({ name: "NewInstall", location: "default" });
-    await app.dbModule.setupInitialSchema(fresh);
-    expect(await schemaOf(app.db)).toEqual(await schemaOf(fresh));
+    const fresh = await standIns.sqlite.openDatabase({ name: "NewInstall", location: "default" });
+    await dbModule.setupInitialSchema(fresh);
+    expect(await schemaOf(db)).toEqual(await schemaOf(fresh));
   });
 
   it("moves the password on the resumed run of migration 7", async () => {
     const { inject, repair } = failureCases[0];
-    await createOldestInstall(app.db);
+    await createOldestInstall(db);
     await inject();
-    await expect(app.runAppMigrations(app.db)).rejects.toBe(injected);
+    await expect(runAppMigrations(db)).rejects.toBe(injected);
     // Nothing was lost: the plain password is still where the keychain write left it.
-    expect(app.keyValueStoreStandIn.snapshot().walletPassword).toBe("old-plain-password");
+    expect(standIns.items.snapshot().walletPassword).toBe("old-plain-password");
 
     await repair();
-    await app.runAppMigrations(app.db);
-    await expect(app.keychain.getWalletPassword()).resolves.toBe("old-plain-password");
-    expect(app.keyValueStoreStandIn.snapshot()).not.toHaveProperty("walletPassword");
+    await runAppMigrations(db);
+    await expect(keychain.getWalletPassword()).resolves.toBe("old-plain-password");
+    expect(standIns.items.snapshot()).not.toHaveProperty("walletPassword");
   });
 });

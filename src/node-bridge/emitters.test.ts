@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
+import { ELndMobileStatusCodes } from "@/platform/lndMobile/types";
+import * as commands from "./commands";
+import { lnrpc } from "./proto";
 
+/** The emitters as they are on `platform`: they follow the build values, read at each use. */
 async function loadOn(platform: PlatformName) {
-  vi.resetModules();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet" }, { platform });
-  const { nodeServiceStandIn } = await import("@/platform/lndMobile");
-  const commands = await import("./commands");
-  return { standIn: nodeServiceStandIn, ...commands };
+  const { node } = await loadApp({ platform });
+  return {
+    standIn: node,
+    LndMobileEventEmitter: commands.LndMobileEventEmitter,
+    LndMobileToolsEventEmitter: commands.LndMobileToolsEventEmitter,
+  };
 }
 
 describe("node event emitters", () => {
@@ -37,16 +42,13 @@ describe("node event emitters", () => {
 describe("node service stand-in", () => {
   it("follows the status flags and refuses a second start", async () => {
     const { standIn } = await loadOn("android");
-    const { ELndMobileStatusCodes } = await import("@/platform/lndMobile/types");
     const { LndMobile } = standIn;
     expect(await LndMobile.checkStatus()).toBe(ELndMobileStatusCodes.STATUS_SERVICE_BOUND);
     await LndMobile.startLnd(false, "");
     expect(await LndMobile.checkStatus()).toBe(3);
     await expect(LndMobile.startLnd(false, "")).rejects.toThrow("lnd already started");
     standIn.script("UnlockWallet", {});
-    const { sendCommand } = await import("./commands");
-    const { lnrpc } = await import("./proto");
-    await sendCommand({ request: lnrpc.UnlockWalletRequest, response: lnrpc.UnlockWalletResponse, method: "UnlockWallet", options: {} });
+    await commands.sendCommand({ request: lnrpc.UnlockWalletRequest, response: lnrpc.UnlockWalletResponse, method: "UnlockWallet", options: {} });
     expect(await LndMobile.checkStatus()).toBe(7);
   });
 

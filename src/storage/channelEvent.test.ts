@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { sqliteEngines } from "@/platform/sqlite/testEngines";
 import { createChannelEvent, getChannelEvents } from "./channelEvent";
 import { type Database, querySingle } from "./db";
-import { useSchemaDatabase } from "./testSupport";
+import { useSchemaDatabase } from "./testing/schemaDatabase";
 
 const FUNDING_TXID = "c3b2a1d4e5f60718293a4b5c6d7e8f90c3b2a1d4e5f60718293a4b5c6d7e8f90";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { sqliteEngines } from "@/platform/sqlite/testEngines";
 import { createContact, deleteContact, getContacts, type IContact, updateContact } from "./contact";
 import { type Database, queryMulti } from "./db";
-import { useSchemaDatabase } from "./testSupport";
+import { useSchemaDatabase } from "./testing/schemaDatabase";
 
 const person: IContact = {
   domain: "wallet.example",

@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-
-type KeyValueModule = typeof import("./keyValue");
-type StoreModule = typeof import("@/platform/keyValueStore");
-type KeychainModule = typeof import("@/platform/keychain");
+import * as storage from "./keyValue";
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 
 const HOSTS = {
-  NEUTRINO_NODE_MAINNET: "peer.main.example",
-  NEUTRINO_NODE_TESTNET: "peer.test.example",
-  SORVEL_SERVER_MAINNET: "https://lsp.main.example",
-  SORVEL_SERVER_TESTNET: "https://lsp.test.example",
-  SORVEL_SERVER_REGTEST_HOST: "10.1.2.3",
-  NODE_DATA_HOST: "fees.example",
+  neutrinoMainnet: "peer.main.example",
+  neutrinoTestnet: "peer.test.example",
+  sorvelMainnet: "https://lsp.main.example",
+  sorvelTestnet: "https://lsp.test.example",
+  sorvelRegtestHost: "10.1.2.3",
+  nodeData: "fees.example",
 };
 
-/** Loads the storage modules for one chain and platform, with a known build configuration. */
+/** The app of one chain and platform, build 7, with known hosts; the storage module reads its build values. */
 async function load(chain = "mainnet", platform: PlatformName = "android") {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig(
-    // Android and Apple builds name their build values differently.
-    { CHAIN: chain, VERSION_CODE: 7, CFBundleVersion: "7", DEBUG: false, ...HOSTS },
-    { platform },
-  );
-  const store: StoreModule = await import("@/platform/keyValueStore");
-  const keychain: KeychainModule = await import("@/platform/keychain");
-  const storage: KeyValueModule = await import("./keyValue");
-  return { storage, standIn: store.keyValueStoreStandIn, keychainStandIn: keychain.keychainStandIn };
+  const t = await loadApp({ chain, platform, versionCode: 7, hosts: HOSTS });
+  return { storage, standIn: t.items, keychainStandIn: t.keychain };
 }
 
 /** The stored texts after a complete first start, exactly as they must be kept. */
@@ -92,7 +82,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
 });
-afterEach(() => vi.useRealTimers());
 
 describe("StorageItem", () => {
   it("names 51 items, each key its own name, twelve of them raw and one without a form", async () => {

@@ -11,7 +11,7 @@ import {
   type ITransactionHop,
   updateTransaction,
 } from "./tx";
-import { useSchemaDatabase } from "./testSupport";
+import { useSchemaDatabase } from "./testing/schemaDatabase";
 
 const long = (value: number | string) => Long.fromValue(value);
 

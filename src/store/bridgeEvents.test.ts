@@ -1,18 +1,13 @@
 // The store hears lnd's stream events through the bridge it was made with: a
 // scripted bridge, events pushed by the test, no module loaded afresh.
 import { base64 } from "@scure/base";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
-import { createFakeLndMobile } from "@/node-bridge/fake/bridge";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { lnrpc, type MessageInput, type MessageType } from "@/node-bridge/proto";
 import { createScriptedBridge, type BridgeOverrides } from "@/node-bridge/testing/scriptedBridge";
-import { keychainStandIn } from "@/platform/keychain";
-import { keyValueStoreStandIn } from "@/platform/keyValueStore";
-import { sqlite } from "@/platform/sqlite";
-import { toastRecorder } from "@/platform/toast";
-import { openDatabase, queryMulti, setupInitialSchema } from "@/storage/db";
+import { standIns } from "@/platform/testing/standIns";
+import { queryMulti } from "@/storage/db";
 import { setWalletPassword } from "@/storage/keychain";
-import { createAppStore } from "./index";
 
 const PASSWORD = "wallet-password-e2e";
 const EOF_EVENT = { error_code: 2, error_desc: "EOF" };
@@ -30,32 +25,23 @@ beforeEach(() => {
       throw new Error("offline");
     }),
   );
-  keychainStandIn.reset();
-  keyValueStoreStandIn.reset();
-  sqlite.reset();
-  toastRecorder.reset();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
-/** A store on a scripted bridge over `base`, with an open database. */
-async function storeOn(base = createFakeLndMobile(), overrides: BridgeOverrides = {}) {
-  const bridge = createScriptedBridge(base, overrides);
-  const store = createAppStore(bridge);
-  const db = await openDatabase();
-  await setupInitialSchema(db);
-  store.getActions().setDb(db);
+/** A store on a scripted bridge over a fresh fake node, with an open database. */
+async function storeOn(overrides: BridgeOverrides = {}) {
+  const { bridge, store, db } = await loadApp({
+    bridge: ({ fake }) => createScriptedBridge(fake(), overrides),
+    database: true,
+  });
   return { bridge, store, db };
 }
 
 describe("a store on a scripted bridge", () => {
   it("unlocks the wallet when the test pushes LOCKED after the start-up, and only once per event", async () => {
     const unlockWallet = vi.fn(async (_password: string) => lnrpc.UnlockWalletResponse.create({}));
-    const bridge = createScriptedBridge(lndMobile, { wallet: { unlockWallet } });
-    const store = createAppStore(bridge);
+    const { bridge, store } = await loadApp({
+      bridge: ({ real }) => createScriptedBridge(real, { wallet: { unlockWallet } }),
+    });
     await setWalletPassword(PASSWORD);
 
     await expect(store.getActions().initializeApp()).resolves.toBe(true);
@@ -65,12 +51,12 @@ describe("a store on a scripted bridge", () => {
 
     await vi.waitFor(() => expect(unlockWallet).toHaveBeenCalledOnce());
     expect(unlockWallet).toHaveBeenCalledWith(PASSWORD);
-    expect(toastRecorder.shown).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
   });
 
   it("adds the channel listeners before the stream opens, once, and records a pushed channel open", async () => {
     const atOpen: number[] = [];
-    const { bridge, store, db } = await storeOn(createFakeLndMobile(), {
+    const { bridge, store, db } = await storeOn({
       channel: {
         subscribeChannelEvents: async () => {
           atOpen.push(bridge.subscriberCount("SubscribeChannelEvents"), bridge.subscriberCount("CloseChannel"));
@@ -93,14 +79,16 @@ describe("a store on a scripted bridge", () => {
 
     await vi.waitFor(() => expect(store.getState().channel.channelEvents).toHaveLength(1));
     expect(store.getState().channel.channelEvents).toEqual([{ id: 1, txId: "ab".repeat(32), type: "OPEN" }]);
-    expect(await queryMulti(db, "SELECT txId, type FROM channel_event")).toEqual([{ txId: "ab".repeat(32), type: "OPEN" }]);
+    expect(await queryMulti(db, "SELECT txId, type FROM channel_event")).toEqual([
+      { txId: "ab".repeat(32), type: "OPEN" },
+    ]);
     expect(bridge.subscriberCount("SubscribeChannelEvents")).toBe(1);
   });
 
   it("records an invoice event pushed while the invoice stream opens", async () => {
     // The subscription's settling wait and the refresh after the event run on these.
     vi.useFakeTimers();
-    const { bridge, store } = await storeOn(createFakeLndMobile(), {
+    const { bridge, store } = await storeOn({
       wallet: {
         subscribeInvoices: async () => {
           bridge.emit(

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
-import { sqlite } from "@/platform/sqlite";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { createContact, getContacts, type IContact } from "@/storage/contact";
-import { openDatabase, setupInitialSchema, type Database } from "@/storage/db";
-import { createAppStore } from "./index";
+import type { Database } from "@/storage/db";
+import type { AppStore } from "./index";
 
 const ana: IContact = {
   domain: "wallet.example",
@@ -26,16 +25,10 @@ const faucet: IContact = {
 };
 
 async function makeStore({ withDb = true } = {}) {
-  const store = createAppStore(lndMobile);
-  let db: Database | undefined;
-  if (withDb) {
-    db = await openDatabase();
-    await setupInitialSchema(db);
-    store.getActions().setDb(db);
-  }
+  const { store } = await loadApp({ database: withDb });
   return {
     store,
-    db: db as Database,
+    db: store.getState().db as Database,
     list: () => store.getState().contacts.contacts,
     actions: store.getActions().contacts,
   };
@@ -50,20 +43,15 @@ async function loadedWith(...rows: IContact[]) {
 }
 
 beforeEach(() => {
-  sqlite.reset();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe("contacts without a database", () => {
   it.each([
-    ["getContacts", (a: ReturnType<typeof createAppStore>["getActions"]) => a().contacts.getContacts()],
-    ["syncContact", (a: ReturnType<typeof createAppStore>["getActions"]) => a().contacts.syncContact(ana)],
-    ["deleteContact", (a: ReturnType<typeof createAppStore>["getActions"]) => a().contacts.deleteContact(1)],
+    ["getContacts", (a: AppStore["getActions"]) => a().contacts.getContacts()],
+    ["syncContact", (a: AppStore["getActions"]) => a().contacts.syncContact(ana)],
+    ["deleteContact", (a: AppStore["getActions"]) => a().contacts.deleteContact(1)],
   ])("%s fails with its own name", async (name, call) => {
     const { store, list } = await makeStore({ withDb: false });
     await expect(call(store.getActions)).rejects.toThrow(`${name}(): db not ready`);

@@ -1,19 +1,15 @@
 import { base64 } from "@scure/base";
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
-import { createFakeLndMobile } from "@/node-bridge/fake/bridge";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type BridgeChoice } from "@/app/testing/harness";
+import type { LndMobileBridge } from "@/node-bridge/bridge";
 import { FAKE_ONCHAIN_ADDRESS } from "@/node-bridge/fake/constants";
 import { lnrpc } from "@/node-bridge/proto";
-import { appStateStandIn } from "@/platform/appState";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { nodeServiceStandIn as node } from "@/platform/lndMobile";
 import { notificationsStandIn } from "@/platform/notifications";
-import { sqlite } from "@/platform/sqlite";
 import { toastRecorder } from "@/platform/toast";
 import { createChannelEvent } from "@/storage/channelEvent";
-import { openDatabase, setupInitialSchema } from "@/storage/db";
-import { createAppStore, type StoreBridge } from "./index";
 
 const STREAM = "SubscribeTransactions";
 const { AddressType } = lnrpc;
@@ -22,16 +18,17 @@ const RECEIVED = "Received on-chain transaction";
 /** Answers NewAddress with an address naming the asked type, so a test sees which one the state holds. */
 const addressOf = (type: number) => `bc1-type-${type}`;
 
-function makeStore(bridge: StoreBridge = lndMobile) {
+/** The app on `bridge` (the real one by default), its node with a balance, notifications on. */
+async function makeStore(bridge: BridgeChoice<LndMobileBridge> = "real", { database = false } = {}) {
   node.setDefault("WalletBalance", { totalBalance: 5700, confirmedBalance: 5000, unconfirmedBalance: 700 });
   node.setDefault("NewAddress", (request) => ({ address: addressOf(Number(request.type)) }));
   node.setDefault("SendCoins", { txid: "f00d" });
-  const store = createAppStore(bridge);
+  const { store } = await loadApp({ bridge, database });
   store.getActions().settings.setPushNotificationsEnabled(true);
   return store;
 }
 
-type Store = ReturnType<typeof makeStore>;
+type Store = Awaited<ReturnType<typeof makeStore>>;
 
 /** Every stand-in answers through promises only: one macrotask lets a listener run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,19 +50,10 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation((text: unknown) => void errorLines.push(String(text)));
 });
-afterEach(() => {
-  node.reset();
-  notificationsStandIn.reset();
-  toastRecorder.reset();
-  keyValueStoreStandIn.reset();
-  appStateStandIn.reset();
-  sqlite.reset();
-  vi.restoreAllMocks();
-});
 
 describe("initialize", () => {
   it("loads the unused address and the balances, then opens the stream once with its listener", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     await expect(store.getActions().onChain.initialize()).resolves.toBe(true);
 
     const state = store.getState().onChain;
@@ -80,7 +68,7 @@ describe("initialize", () => {
   });
 
   it("on a second call refreshes address and balance but opens and adds nothing", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     await store.getActions().onChain.initialize();
     node.script("WalletBalance", { confirmedBalance: 9000, unconfirmedBalance: 0 });
     node.script("NewAddress", { address: "bc1-second" });
@@ -94,7 +82,7 @@ describe("initialize", () => {
 
   // Guards the listener order: an event lnd sends while the stream opens must not be lost.
   it("handles an event that arrives while the stream is being opened", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     node.scriptStream(STREAM, () => node.emitMessage(STREAM, { txHash: "early", amount: 2000, numConfirmations: 1 }));
     await store.getActions().onChain.initialize();
     await settle();
@@ -102,7 +90,7 @@ describe("initialize", () => {
   });
 
   it("rejects a failed opening and, retried, opens again without a second listener", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     node.scriptStream(STREAM, () => {
       throw new Error("stream refused");
     });
@@ -121,14 +109,14 @@ describe("initialize", () => {
     ["NewAddress", "Error while generating bitcoin address: wallet locked"],
     ["WalletBalance", "wallet locked"],
   ])("lets a failure of %s reach the caller, opening no stream", async (method, message) => {
-    const store = makeStore();
+    const store = await makeStore();
     node.fail(method, "wallet locked");
     await expect(store.getActions().onChain.initialize()).rejects.toThrow(new Error(message));
     expect(node.callsOf(STREAM)).toHaveLength(0);
   });
 
   it("on the web demo's fake bridge loads the fixed testnet address and balance, with no node stream", async () => {
-    const store = makeStore(createFakeLndMobile());
+    const store = await makeStore("fake");
     await expect(store.getActions().onChain.initialize()).resolves.toBe(true);
     const state = store.getState().onChain;
     expect(state.address).toBe(FAKE_ONCHAIN_ADDRESS);
@@ -149,7 +137,7 @@ describe("getAddress", () => {
     [false, true, true, AddressType.UNUSED_NESTED_PUBKEY_HASH],
     [true, true, true, AddressType.NESTED_PUBKEY_HASH],
   ])("forceNew %s, p2sh %s, receiveViaP2TR %s asks for type %i", async (forceNew, p2sh, p2tr, expected) => {
-    const store = makeStore();
+    const store = await makeStore();
     store.getActions().settings.setReceiveViaP2TR(p2tr);
     await store.getActions().onChain.getAddress({ forceNew, p2sh });
     expect(node.callsOf("NewAddress").map(({ request }) => request.type)).toEqual([expected]);
@@ -158,7 +146,7 @@ describe("getAddress", () => {
   });
 
   it("follows a switch of the P2TR setting with an address of the new kind", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     await store.getActions().onChain.getAddress();
     await store.getActions().settings.changeReceiveViaP2TR(true);
     expect(store.getState().onChain.address).toBe(addressOf(AddressType.UNUSED_TAPROOT_PUBKEY));
@@ -166,7 +154,7 @@ describe("getAddress", () => {
   });
 
   it("keeps the last address when the node fails, and says what failed", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     await store.getActions().onChain.getAddress();
     node.fail("NewAddress", "wallet not found");
     await expect(store.getActions().onChain.getAddress({ forceNew: true })).rejects.toThrow(
@@ -183,8 +171,10 @@ describe("getBalance", () => {
       confirmedBalance: 0,
       unconfirmedBalance: 0,
     } as unknown as lnrpc.WalletBalanceResponse;
-    const bridge: StoreBridge = { ...lndMobile, onchain: { ...lndMobile.onchain, walletBalance: async () => zeros } };
-    const store = makeStore(bridge);
+    const store = await makeStore(({ real }) => ({
+      ...real,
+      onchain: { ...real.onchain, walletBalance: async () => zeros },
+    }));
     await store.getActions().onChain.getBalance();
     const { balance, unconfirmedBalance, totalBalance } = store.getState().onChain;
     for (const value of [balance, unconfirmedBalance, totalBalance]) {
@@ -193,7 +183,7 @@ describe("getBalance", () => {
   });
 
   it("sums signed 64-bit balances without losing precision", async () => {
-    const store = makeStore();
+    const store = await makeStore();
     node.script("WalletBalance", { confirmedBalance: "9007199254740993", unconfirmedBalance: -300 });
     await store.getActions().onChain.getBalance();
     expect(store.getState().onChain.unconfirmedBalance.toString()).toBe("-300");
@@ -203,7 +193,7 @@ describe("getBalance", () => {
 
 describe("transaction stream", () => {
   async function started() {
-    const store = makeStore();
+    const store = await makeStore();
     await store.getActions().onChain.initialize();
     return store;
   }
@@ -352,10 +342,8 @@ describe("getTransactions", () => {
   });
 
   async function storeWithEvents(events: { txId: string; type: "OPEN" | "CLOSE" }[]) {
-    const store = makeStore();
-    const db = await openDatabase();
-    await setupInitialSchema(db);
-    store.getActions().setDb(db);
+    const store = await makeStore("real", { database: true });
+    const db = store.getState().db!;
     for (const event of events) await createChannelEvent(db, event);
     await store.getActions().channel.getChannelEvents();
     return store;
@@ -418,7 +406,7 @@ describe("sending", () => {
       { amount: "0", satPerByte: "0", sendAll: true },
     ],
   ])("%s sends the request fields and lists the txid", async (_name, send, expected) => {
-    const store = makeStore();
+    const store = await makeStore();
     await expect(send(store)).resolves.toEqual({ txid: "f00d" });
     const [{ request }] = node.callsOf("SendCoins");
     expect({
@@ -440,7 +428,7 @@ describe("node errors", () => {
     ["sendCoins", "SendCoins", (store: Store) => store.getActions().onChain.sendCoins({ address: "a", sat: 1 })],
     ["sendCoinsAll", "SendCoins", (store: Store) => store.getActions().onChain.sendCoinsAll({ address: "a" })],
   ])("%s passes the node's error on unchanged", async (_name, method, run) => {
-    const store = makeStore();
+    const store = await makeStore();
     node.fail(method, "insufficient funds available");
     await expect(run(store)).rejects.toThrow(new Error("insufficient funds available"));
     expect(store.getState().onChain.transactionNotificationBlacklist).toEqual([]);

@@ -1,12 +1,11 @@
 import { base64 } from "@scure/base";
-import { createStore, thunk } from "easy-peasy";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
+import { thunk } from "easy-peasy";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { wireFields } from "@/node-bridge/testing/wire";
 import { keychain, keychainStandIn } from "@/platform/keychain";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
-import { sqlite } from "@/platform/sqlite";
 import { createContact, getContacts } from "@/storage/contact";
 import { type Database, openDatabase, query, queryMulti } from "@/storage/db";
 import { getItem as getKeychainItem, setWalletPassword } from "@/storage/keychain";
@@ -15,7 +14,8 @@ import { getTransactions } from "@/storage/tx";
 import { bytesToHexString } from "@/utils/bytes";
 import { DEMO_CONTACTS } from "@/utils/demoData";
 import type { IStoreInjections } from "./index";
-import { model, type IStoreModel } from "./root";
+import { security as securityModel } from "./security";
+import type { IStoreModel } from "./root";
 
 const WORDS = Array.from({ length: 24 }, (_, i) => `word${i + 1}`);
 const MACAROON = Uint8Array.of(0xab, 0xcd);
@@ -28,10 +28,10 @@ interface SeedHandOver {
 }
 
 /** The real root model with a security child that records what `storeSeed` gets and can fail. */
-function makeStore(storeSeedError?: Error) {
+async function makeStore(storeSeedError?: Error) {
   const handedOver: SeedHandOver[] = [];
   const security = {
-    ...model.security,
+    ...securityModel,
     storeSeed: thunk<IStoreModel["security"], string[], IStoreInjections, IStoreModel, Promise<void>>(
       async (_actions, words, { getStoreState }) => {
         handedOver.push({
@@ -43,15 +43,12 @@ function makeStore(storeSeedError?: Error) {
       },
     ),
   };
-  const store = createStore<IStoreModel, object, IStoreInjections>(
-    { ...model, security },
-    { injections: { lndMobile }, devTools: false },
-  );
-  return { store, actions: store.getActions(), handedOver };
+  const { store, actions } = await loadApp({ models: { security } });
+  return { store, actions, handedOver };
 }
 
-function withSeed(storeSeedError?: Error) {
-  const made = makeStore(storeSeedError);
+async function withSeed(storeSeedError?: Error) {
+  const made = await makeStore(storeSeedError);
   made.actions.setWalletSeed([...WORDS]);
   return made;
 }
@@ -59,28 +56,23 @@ function withSeed(storeSeedError?: Error) {
 const initWalletRequests = () => nodeServiceStandIn.callsOf("InitWallet").map(wireFields);
 
 beforeEach(() => {
-  nodeServiceStandIn.reset();
-  keyValueStoreStandIn.reset();
-  keychainStandIn.reset();
-  sqlite.reset();
   nodeServiceStandIn.setDefault("InitWallet", { adminMacaroon: MACAROON });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("generateSeed", () => {
   it("keeps the 24 words of lnd's new seed", async () => {
     nodeServiceStandIn.script("GenSeed", { cipherSeedMnemonic: WORDS, encipheredSeed: Uint8Array.of(1) });
-    const { store, actions } = makeStore();
+    const { store, actions } = await makeStore();
     await actions.generateSeed();
     expect(store.getState().walletSeed).toEqual(WORDS);
   });
 
   it("passes lnd's error on and keeps no seed", async () => {
     nodeServiceStandIn.fail("GenSeed", "wallet already exists");
-    const { store, actions } = makeStore();
+    const { store, actions } = await makeStore();
     await expect(actions.generateSeed()).rejects.toThrow("wallet already exists");
     expect(store.getState().walletSeed).toBeUndefined();
   });
@@ -88,7 +80,7 @@ describe("generateSeed", () => {
 
 describe("createWallet", () => {
   it("creates the wallet with a new keychain password, marks it created, hands over and forgets the seed", async () => {
-    const { store, actions, handedOver } = withSeed();
+    const { store, actions, handedOver } = await withSeed();
 
     const reply = await actions.createWallet();
 
@@ -105,8 +97,7 @@ describe("createWallet", () => {
   });
 
   it("leaves the words in the keychain entry seed through the security model", async () => {
-    const { createAppStore } = await import("./index");
-    const store = createAppStore(lndMobile);
+    const { store } = await loadApp();
     store.getActions().setWalletSeed([...WORDS]);
     await store.getActions().createWallet();
     expect(JSON.parse((await getKeychainItem("seed")) as string)).toEqual(WORDS);
@@ -114,10 +105,10 @@ describe("createWallet", () => {
   });
 
   it("makes a different password for each new wallet", async () => {
-    await withSeed().actions.createWallet();
+    await (await withSeed()).actions.createWallet();
     const first = await getKeychainItem("password");
     keychainStandIn.reset();
-    await withSeed().actions.createWallet();
+    await (await withSeed()).actions.createWallet();
     expect(await getKeychainItem("password")).not.toBe(first);
   });
 
@@ -130,7 +121,7 @@ describe("createWallet", () => {
       { channelBackups: { multiChanBackup: { multiChanBackup: "deadbeef" } } },
     ],
   ])("restores %s with the recovery window 100", async (_label, channelsBackup, backupFields) => {
-    const { store, actions } = withSeed();
+    const { store, actions } = await withSeed();
     const restore =
       channelsBackup === undefined
         ? { restoreWallet: true as const }
@@ -146,7 +137,7 @@ describe("createWallet", () => {
   });
 
   it("refuses a backup that is not base64 before anything is stored or sent", async () => {
-    const { store, actions, handedOver } = withSeed();
+    const { store, actions, handedOver } = await withSeed();
     await expect(
       actions.createWallet({ restore: { restoreWallet: true, channelsBackup: "not base64!" } }),
     ).rejects.toThrow("The channel backup is not valid base64");
@@ -157,7 +148,7 @@ describe("createWallet", () => {
   });
 
   it("without a seed resolves nothing and touches nothing", async () => {
-    const { store, actions } = makeStore();
+    const { store, actions } = await makeStore();
     const before = store.getState();
     const keychainRead = vi.spyOn(keychain, "getInternetCredentials");
 
@@ -183,7 +174,7 @@ describe("createWallet", () => {
     ],
   ])("passes a failure of %s on and keeps the seed", async (_label, breakIt) => {
     breakIt();
-    const { store, actions, handedOver } = withSeed();
+    const { store, actions, handedOver } = await withSeed();
     await expect(actions.createWallet()).rejects.toThrow("invalid passphrase");
     expect(handedOver).toEqual([]);
     expect(store.getState()).toMatchObject({ walletSeed: WORDS, walletCreated: false });
@@ -191,7 +182,7 @@ describe("createWallet", () => {
 
   it("passes a failure of storeSeed on unchanged and keeps the seed", async () => {
     const error = new Error("keychain locked");
-    const { store, actions } = withSeed(error);
+    const { store, actions } = await withSeed(error);
     await expect(actions.createWallet()).rejects.toBe(error);
     expect(store.getState().walletSeed).toEqual(WORDS);
   });
@@ -200,7 +191,7 @@ describe("createWallet", () => {
   it("keeps the same password when retried after InitWallet succeeded", async () => {
     const error = new Error("disk full");
     keyValueStoreStandIn.failOn({ operation: "setItem", key: "walletCreated", error });
-    const { store, actions } = withSeed();
+    const { store, actions } = await withSeed();
     await expect(actions.createWallet()).rejects.toBe(error);
     const stored = await getKeychainItem("password");
 
@@ -219,7 +210,7 @@ describe("createWallet", () => {
     await setWalletPassword("existing-password");
     keychainStandIn.writes.length = 0;
 
-    await withSeed().actions.createWallet();
+    await (await withSeed()).actions.createWallet();
 
     expect(initWalletRequests()[0].walletPassword).toBe(hexOfText("existing-password"));
     expect(keychainStandIn.writes).toEqual([]);
@@ -227,7 +218,7 @@ describe("createWallet", () => {
 
   it("replaces an empty stored password with a new one", async () => {
     await setWalletPassword("");
-    await withSeed().actions.createWallet();
+    await (await withSeed()).actions.createWallet();
     const password = (await getKeychainItem("password")) as string;
     expect(password).toHaveLength(44);
     expect(initWalletRequests()[0].walletPassword).toBe(hexOfText(password));
@@ -236,7 +227,7 @@ describe("createWallet", () => {
 
 describe("changeOnboardingState", () => {
   it("stores the bare text, then mirrors it in the state", async () => {
-    const { store, actions } = makeStore();
+    const { store, actions } = await makeStore();
     await actions.changeOnboardingState("DONE");
     expect(await getItem(StorageItem.onboardingState)).toBe("DONE");
     expect(store.getState().onboardingState).toBe("DONE");
@@ -245,7 +236,7 @@ describe("changeOnboardingState", () => {
   it("leaves the state when the item cannot be stored", async () => {
     const error = new Error("disk full");
     keyValueStoreStandIn.failOn({ operation: "setItem", key: "onboardingState", error });
-    const { store, actions } = makeStore();
+    const { store, actions } = await makeStore();
     await expect(actions.changeOnboardingState("DO_BACKUP")).rejects.toBe(error);
     expect(store.getState().onboardingState).toBe("SEND_ONCHAIN");
   });
@@ -263,17 +254,17 @@ const SCHEMA_TABLES = ["channel_event", "contact", "tx", "tx_hops"];
 
 describe("the database thunks", () => {
   it("openDb keeps the handle and resolves it", async () => {
-    const { store, actions } = makeStore();
+    const { store, actions } = await makeStore();
     const db = await actions.openDb();
     expect(store.getState().db).toBe(db);
   });
 
   it("resetDb does nothing without a database", async () => {
-    await expect(makeStore().actions.resetDb()).resolves.toBeUndefined();
+    await expect((await makeStore()).actions.resetDb()).resolves.toBeUndefined();
   });
 
   it("resetDb rebuilds a half-dropped database whole and empty", async () => {
-    const { actions } = makeStore();
+    const { actions } = await makeStore();
     const db = await actions.openDb();
     const { setupInitialSchema } = await import("@/storage/db");
     await setupInitialSchema(db);
@@ -287,7 +278,7 @@ describe("the database thunks", () => {
   });
 
   it("resetDb passes on a failure to create the schema", async () => {
-    const { actions } = makeStore();
+    const { actions } = await makeStore();
     const db = await openDatabase();
     const error = new Error("disk I/O error");
     actions.setDb({
@@ -298,7 +289,7 @@ describe("the database thunks", () => {
   });
 
   it("clearApp removes the items but databaseCreated, then deletes the database", async () => {
-    const { actions } = makeStore();
+    const { actions } = await makeStore();
     const db = await actions.openDb();
     const { setupInitialSchema } = await import("@/storage/db");
     await setupInitialSchema(db);
@@ -313,7 +304,7 @@ describe("the database thunks", () => {
   });
 
   it("clearApp keeps the database when the items cannot be removed", async () => {
-    const { actions } = makeStore();
+    const { actions } = await makeStore();
     const db = await actions.openDb();
     const { setupInitialSchema } = await import("@/storage/db");
     await setupInitialSchema(db);
@@ -327,7 +318,7 @@ describe("the database thunks", () => {
 
 describe("setupDemo", () => {
   async function demoStore() {
-    const made = makeStore();
+    const made = await makeStore();
     const db = await made.actions.openDb();
     const { setupInitialSchema } = await import("@/storage/db");
     await setupInitialSchema(db);
@@ -351,6 +342,8 @@ describe("setupDemo", () => {
   });
 
   it("fails without a database", async () => {
-    await expect(makeStore().actions.setupDemo({ changeDb: false })).rejects.toThrow("setupDemo(): db not ready");
+    await expect((await makeStore()).actions.setupDemo({ changeDb: false })).rejects.toThrow(
+      "setupDemo(): db not ready",
+    );
   });
 });

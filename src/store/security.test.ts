@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { lndMobile } from "@/node-bridge/bridge";
+import { loadApp } from "@/app/testing/harness";
 import { alertStandIn } from "@/platform/alert";
 import { biometricsStandIn } from "@/platform/biometrics";
 import { keychainStandIn } from "@/platform/keychain";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { getPin, getSeed, setPin } from "@/storage/keychain";
-import { createAppStore, type AppStore } from "./index";
+import type { AppStore } from "./index";
 
 const WORDS = ["abandon", "ability", "able", "about"];
 
@@ -23,17 +23,12 @@ async function storeItems(items: Record<string, string>): Promise<void> {
 
 /** A launch: a fresh store initialised from what storage and the keychain hold now. */
 async function launch(): Promise<void> {
-  store = createAppStore(lndMobile);
+  store = (await loadApp()).store;
   await actions().initialize();
 }
 
-beforeEach(() => {
-  keyValueStoreStandIn.reset();
-  keychainStandIn.reset();
-  biometricsStandIn.reset();
-  alertStandIn.reset();
-  vi.restoreAllMocks();
-  store = createAppStore(lndMobile);
+beforeEach(async () => {
+  store = (await loadApp()).store;
 });
 
 describe("security.initialize", () => {

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetBuildConfig, setBuildConfig } from "@/platform/buildConfig";
 import type { DeviceFacts, NativeBuildConfig } from "@/platform/buildConfig/types";
+import * as build from "./buildConfig";
+import * as constants from "./constants";
 
+/** The build values and constants once the build configuration is `config`: they follow at run time. */
 async function load(config: NativeBuildConfig, facts: Partial<DeviceFacts>) {
-  vi.resetModules();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  (await import("@/platform/buildConfig")).setBuildConfig(config, facts);
-  return { build: await import("./buildConfig"), constants: await import("./constants") };
+  setBuildConfig(config, facts);
+  return { build, constants };
 }
+
+afterEach(() => resetBuildConfig());
 
 const android: NativeBuildConfig = {
   FLAVOR_custom: "fakelnd",
@@ -26,8 +30,6 @@ const apple: NativeBuildConfig = {
 };
 
 describe("build values", () => {
-  afterEach(async () => (await import("@/platform/buildConfig")).resetBuildConfig());
-
   it("reads Android's keys", async () => {
     const { build } = await load(android, { platform: "android" });
     expect(build).toMatchObject({ PLATFORM: "android", Flavor: "fakelnd", Debug: true, VersionCode: 42, VersionName: "1.2.0", ApplicationId: "mx.kelvano.wallet", Chain: "mainnet", LnBech32Prefix: "lnbc" });
@@ -52,6 +54,7 @@ describe("build values", () => {
     expect(build.LnBech32Prefix).toBe(prefix);
   });
 
+  // A fresh load of the module is the point: it logs once, when it loads.
   it("logs only the named build values", async () => {
     vi.resetModules();
     const logSpy = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -60,6 +63,7 @@ describe("build values", () => {
     const logged = JSON.stringify(logSpy.mock.calls);
     expect(logged).toContain("BuildConfig");
     expect(logged).not.toContain("hunter2");
+    logSpy.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBuildConfig, setBuildConfig } from "@/platform/buildConfig";
 import { geolocationStandIn } from "@/platform/geolocation";
+import { getGeolocation } from "./geolocation";
 
 beforeEach(() => {
   geolocationStandIn.reset();
@@ -8,16 +9,12 @@ beforeEach(() => {
 
 afterEach(() => {
   resetBuildConfig();
-  vi.resetModules();
 });
 
+/** The geolocation of one platform: it reads the build's platform at each call. */
 async function loadFor(platform: "android" | "ios" | "macos" | "web") {
-  vi.resetModules();
   setBuildConfig({ CHAIN: "mainnet" }, { platform });
-  // The stand-in module is loaded again too: take the fresh one.
-  const { geolocationStandIn: service } = await import("@/platform/geolocation");
-  const { getGeolocation } = await import("./geolocation");
-  return { service, getGeolocation };
+  return { service: geolocationStandIn, getGeolocation };
 }
 
 describe("getGeolocation", () => {

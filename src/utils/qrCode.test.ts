@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeQr, type QrErrorCorrection } from "./qrCode";
-import { decodeQrModules, modulesFromRows } from "./qrCodeTestSupport";
+import { decodeQrModules, modulesFromRows } from "./testing/qrDecode";
 
 // Symbols drawn by a long-standing reference encoder, byte mode, level M, with the mask given.
 const KELVANO_1M_MASK2 = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { applyStoredLanguage, i18n, switchLanguage } from "@/localisation/i18n";
 import { namespaces } from "@/localisation/namespaces";
-import { quietLanguageTests } from "./testSupport";
+import { quietLanguageTests } from "@/localisation/testing/localeTables";
 
 quietLanguageTests();
 

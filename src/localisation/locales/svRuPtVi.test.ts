@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { i18n, switchLanguage } from "@/localisation/i18n";
 import { namespaces } from "@/localisation/namespaces";
-import { expectCommentLimitFilled, lookup, quietLanguageTests } from "./testSupport";
+import { expectCommentLimitFilled, lookup, quietLanguageTests } from "@/localisation/testing/localeTables";
 
 quietLanguageTests();
 

@@ -2,9 +2,11 @@ import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { base64, bech32 } from "@scure/base";
 import protobuf from "protobufjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
 import { isLong } from "@/utils/bytes";
+import { LnBech32Prefix } from "@/utils/buildConfig";
 import { lndMobile } from "../bridge";
 import { autopilotrpc, invoicesrpc, lnrpc, routerrpc, type MessageType } from "../proto";
 import descriptor from "../proto/generated/lnd.json";
@@ -41,11 +43,6 @@ function comparable(value: unknown): unknown {
   return value;
 }
 
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-});
 
 describe("fake bridge shape", () => {
   it("has the real bridge's families and operations, in order, less disconnectPeer, then subscribe", () => {
@@ -158,13 +155,7 @@ describe("the fixed invoice", () => {
   });
 
   it("passes the bech32 prefix check of the web demo build (mainnet)", async () => {
-    vi.resetModules();
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    (await import("@/platform/buildConfig")).setBuildConfig(
-      { CHAIN: "mainnet", FLAVOR: "fakelnd" },
-      { platform: "web" },
-    );
-    const { LnBech32Prefix } = await import("@/utils/buildConfig");
+    await loadApp({ platform: "web", chain: "mainnet", flavor: "fakelnd" });
     expect(LnBech32Prefix).toBe("lnbc");
     expect(FAKE_INVOICE.toLowerCase().startsWith(LnBech32Prefix)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { decodeQrModules } from "@/utils/qrCodeTestSupport";
+import { decodeQrModules } from "@/utils/testing/qrDecode";
 import { QrCode } from "./QrCode";
 import { nivraTheme } from "../kit/theme";
 

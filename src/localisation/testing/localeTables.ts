@@ -1,4 +1,4 @@
-// Test helpers for the locale tables' suites.
+// Tests only: helpers of the locale tables' suites.
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { i18n, switchLanguage } from "@/localisation/i18n";
 import { namespaces } from "@/localisation/namespaces";

@@ -1,7 +1,7 @@
-// Test helper: a fresh database with today's schema for each test of a table suite.
+// Tests only: a fresh database with today's schema for each test of a table suite.
 import { afterEach, beforeEach, vi } from "vitest";
 import type { InProcessSQLite } from "@/platform/sqlite/registry";
-import { type Database, setupInitialSchema } from "./db";
+import { type Database, setupInitialSchema } from "../db";
 
 /**
  * Before each test of the enclosing suite, opens "Nivra" on a new engine from

@@ -1,4 +1,4 @@
-// Reads a clean module grid back into its text with an independent decoder, for
+// Tests only: reads a clean module grid back into its text with an independent decoder, for
 // tests of the drawn symbol.
 import jsQR from "jsqr";
 

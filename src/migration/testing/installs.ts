@@ -1,9 +1,11 @@
-// Test helpers: the database of an install of the oldest app version, and a
-// way to bring a database to a given version the way the app did.
+// Tests only: the database of an install of the oldest app version, a way to bring
+// a database to a given version the way the app did, and the migrations' build.
 import { vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { NativeBuildConfig, PlatformName } from "@/platform/buildConfig/types";
 import type { SQLiteDatabase, SqlRow } from "@/platform/sqlite/types";
-import type { AppMigration } from "./steps";
+import { openDatabase } from "@/storage/db";
+import type { AppMigration } from "../steps";
 
 /**
  * The schema of the oldest app version: today's tables less everything that a
@@ -135,30 +137,19 @@ export const TEST_BUILD_CONFIG = {
 };
 
 /**
- * Loads the migrations and everything they touch for one chain and platform,
- * with fresh in-process stores and an open empty database.
+ * Loads the app for one chain and platform with the migrations' build settings,
+ * and opens its (empty) database; the native calls the migrations make are spied on.
  */
-export async function loadMigrations(
+export async function loadMigrationBuild(
   chain = "mainnet",
   platform: PlatformName = "android",
   config: NativeBuildConfig = TEST_BUILD_CONFIG,
 ) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({ ...config, CHAIN: chain }, { platform });
-  const migrations = await import("./index");
-  const storage = await import("@/storage/keyValue");
-  const keychain = await import("@/storage/keychain");
-  const dbModule = await import("@/storage/db");
-  const { sqlite } = await import("@/platform/sqlite");
-  const { keyValueStoreStandIn } = await import("@/platform/keyValueStore");
-  const { keychainStandIn } = await import("@/platform/keychain");
-  const { nodeServiceStandIn } = await import("@/platform/lndMobile");
-  const db = await dbModule.openDatabase();
+  const { node } = await loadApp({ chain, platform, buildConfig: config });
+  const db = await openDatabase();
   const native = {
-    writeConfigFile: vi.spyOn(nodeServiceStandIn.LndMobileTools, "writeConfigFile"),
-    setupScheduledSyncWork: vi.spyOn(nodeServiceStandIn.RazAvovurIduduzezaZozu, "setupScheduledSyncWork"),
+    writeConfigFile: vi.spyOn(node.LndMobileTools, "writeConfigFile"),
+    setupScheduledSyncWork: vi.spyOn(node.RazAvovurIduduzezaZozu, "setupScheduledSyncWork"),
   };
-  return { ...migrations, storage, keychain, dbModule, sqlite, keyValueStoreStandIn, keychainStandIn, native, db };
+  return { db, native };
 }
-
-export type LoadedMigrations = Awaited<ReturnType<typeof loadMigrations>>;
