@@ -1,7 +1,5 @@
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";
-import { loadApp } from "@/app/testing/harness";
-import type { PlatformName } from "@/platform/buildConfig/types";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { ticks } from "@/utils/testing/wait";
 import { invoiceCacheKey } from "./clipboardManager";
@@ -12,10 +10,10 @@ import {
   holdDecodeFailure,
   hostOf,
   INVOICE,
-  type LinkOptions,
+  loadLinkApp,
+  type LinkApp,
   lnurlOf,
   OTHER_INVOICE,
-  readyForLinks,
   serveLnUrlKinds,
   TESTNET_INVOICE,
   UNKNOWN_INVOICE,
@@ -25,17 +23,9 @@ import { K1, startLnUrlServices } from "./testing/lnUrlService";
 const { service } = startLnUrlServices();
 const logs = captureConsoleEachTest();
 
-/** An app on a started node, readied for the managers (`readyForLinks`); `navigator` records what it opens. */
-async function load({ platform, ...options }: LinkOptions & { platform?: PlatformName } = {}) {
-  const app = await loadApp({ platform, fixture: "nodeReady" });
-  return Object.assign(app, { navigator: readyForLinks(app, options) });
-}
-
-type LinkApp = Awaited<ReturnType<typeof load>>;
-
 /** A store whose clipboard check is on, with `text` copied. */
-async function loadWithClipboard(text: string, options: Parameters<typeof load>[0] = {}) {
-  const f = await load(options);
+async function loadWithClipboard(text: string, options: Parameters<typeof loadLinkApp>[0] = {}) {
+  const f = await loadLinkApp(options);
   f.store.getActions().settings.setClipboardInvoiceCheckInvoicesEnabled(true);
   f.standIns.clipboard.setString(text);
   return f;
@@ -177,7 +167,7 @@ describe("clipboardManager invoice offer", () => {
   });
 
   it("never looks at an invoice the app created in this run, in any case", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     f.node.script("AddInvoice", { rHash: new Uint8Array(32).fill(1), paymentRequest: INVOICE.text });
     await f.store.getActions().receive.addInvoice({ sat: Long.fromNumber(100), description: "own" });
     await f.store.getActions().clipboardManager.checkInvoice(INVOICE.text.toUpperCase());
@@ -190,7 +180,7 @@ describe("clipboardManager invoice offer", () => {
     ["an invoice to the node's own key", "Found own invoice"],
     ["an invoice whose payment is recorded", "Found already paid invoice"],
   ])("decodes %s and offers nothing", async (_case, line) => {
-    const f = await load();
+    const f = await loadLinkApp();
     if (line === "Found own invoice") {
       f.store.getActions().lightning.setNodeInfo({ ...f.store.getState().lightning.nodeInfo!, identityPubkey: PAYEE });
     } else {
@@ -204,7 +194,7 @@ describe("clipboardManager invoice offer", () => {
   });
 
   it("offers a text once when two checks start together", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     const manager = f.store.getActions().clipboardManager;
     await Promise.all([manager.checkInvoice(INVOICE.text), manager.checkInvoice(INVOICE.text.toUpperCase())]);
     await ticks(5, 10);
@@ -213,7 +203,7 @@ describe("clipboardManager invoice offer", () => {
   });
 
   it("on an invoice the node refuses clears the send model and logs a fixed line", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     await f.store.getActions().clipboardManager.checkInvoice(UNKNOWN_INVOICE.text);
     await ticks(5, 10);
     expect(f.standIns.alerts.dialogs).toEqual([]);
@@ -222,7 +212,7 @@ describe("clipboardManager invoice offer", () => {
   });
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     const refuse = holdDecodeFailure(f.node);
     await f.store.getActions().clipboardManager.checkInvoice(UNKNOWN_INVOICE.text);
     await ticks(5, 10);
@@ -241,7 +231,7 @@ describe("clipboardManager skipped checks", () => {
     ["the root stack has no state", "ready", null],
     ["there is no navigator", "none", ["Overview"]],
   ] as const)("looks at nothing and remembers nothing while %s", async (_case, navigator, routes) => {
-    const f = await load({ navigator });
+    const f = await loadLinkApp({ navigator });
     f.navigator.routes = routes ? [...routes] : null;
     await f.store.getActions().clipboardManager.checkInvoice(INVOICE.text);
     await ticks(5, 10);
@@ -264,7 +254,7 @@ describe("clipboardManager skipped checks", () => {
 
 describe("clipboardManager listener", () => {
   it("with the setting off reads the clipboard neither at start nor on return, until it is switched on", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     f.standIns.clipboard.setString(INVOICE.text);
     await f.store.getActions().clipboardManager.initialize();
     returnToApp(f);
@@ -330,7 +320,7 @@ describe("clipboardManager privacy", () => {
   });
 
   it("keeps the receive model's payment requests under the same key as a copied text", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     f.store.getActions().clipboardManager.addToInvoiceCache(INVOICE.text);
     expect(f.store.getState().clipboardManager.invoiceCache).toEqual([invoiceCacheKey(INVOICE.text.toUpperCase())]);
     expect(invoiceCacheKey(INVOICE.text)).toMatch(/^[0-9a-f]{64}$/);

@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadApp } from "@/app/testing/harness";
-import type { PlatformName } from "@/platform/buildConfig/types";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { RecordingNavigator, type OpenedRoute } from "@/utils/testing/recordingNavigator";
 import { ticks } from "@/utils/testing/wait";
@@ -11,11 +9,11 @@ import {
   holdDecodeFailure,
   hostOf,
   INVOICE,
-  type LinkOptions,
+  loadLinkApp,
+  type LinkApp,
   lnurlOf,
   OTHER_INVOICE,
   PEER_KEY,
-  readyForLinks,
   serveLnUrlKinds,
   UNKNOWN_INVOICE,
 } from "./testing/links";
@@ -23,14 +21,6 @@ import { K1, startLnUrlServices } from "./testing/lnUrlService";
 
 const { service } = startLnUrlServices();
 const logs = captureConsoleEachTest();
-
-/** An app on a started node, readied for the managers (`readyForLinks`); `navigator` records what it opens. */
-async function load({ platform, ...options }: LinkOptions & { platform?: PlatformName } = {}) {
-  const app = await loadApp({ platform, fixture: "nodeReady" });
-  return Object.assign(app, { navigator: readyForLinks(app, options) });
-}
-
-type LinkApp = Awaited<ReturnType<typeof load>>;
 
 /** What the result opens when run with a navigator; null when it is no action. */
 function openedBy(result: DeeplinkResult): OpenedRoute[] | null {
@@ -57,7 +47,7 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
     },
   ])("$name opens the send confirmation with the invoice", async ({ link }) => {
     serveLnUrlKinds(service);
-    const f = await load();
+    const f = await loadLinkApp();
     expect(openedBy(await check(f, link()))).toEqual(CONFIRMATION);
     expect(f.store.getState().send.paymentRequestStr).toBe(INVOICE.text);
   });
@@ -95,19 +85,19 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
     { name: "ordinary words", link: () => "see you at noon" },
   ])("$name", async ({ link, opened = null, requests }) => {
     serveLnUrlKinds(service);
-    const f = await load();
+    const f = await loadLinkApp();
     expect(openedBy(await check(f, link()))).toEqual(opened);
     if (requests) expect(service.paths).toEqual(requests);
   });
 
   it("loads a keyauth login with its case and its whole query", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     await check(f, `keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}&action=login`);
     expect(f.store.getState().lnUrl.lnUrlStr).toBe(`${service.base}/Login?tag=login&k1=${K1}&action=login`);
   });
 
   it("ends the search at an invoice that does not decode: later tokens are not tried", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     expect(await check(f, `${UNKNOWN_INVOICE.text} ${INVOICE.text}`)).toBe(false);
     expect(decodedInvoices(f.node)).toEqual([UNKNOWN_INVOICE.text]);
     expect(logs.with("Error checking deeplink invoice: Code is not a valid Lightning invoice")).toHaveLength(1);
@@ -115,13 +105,13 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
 
   it("logs a failing token and passes the search on", async () => {
     serveLnUrlKinds(service);
-    const f = await load();
+    const f = await loadLinkApp();
     expect(await check(f, `${lnurlOf(service, "/broken")} see you`)).toBeNull();
     expect(logs.with("Error checking deeplink subject: Service down")).toHaveLength(1);
   });
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     const refuse = holdDecodeFailure(f.node);
     const checked = check(f, UNKNOWN_INVOICE.text);
     await vi.waitFor(() => expect(decodedInvoices(f.node)).toEqual([UNKNOWN_INVOICE.text]));
@@ -132,7 +122,7 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
   });
 
   it("gives no action for a web link on the web", async () => {
-    const f = await load({ platform: "web" });
+    const f = await loadLinkApp({ platform: "web" });
     expect(await check(f, "https://shop.example/item")).toBeNull();
   });
 });
@@ -144,7 +134,7 @@ describe("deeplinkManager channel request", () => {
     [null, [], undefined],
   ])("asks first; on %j opens %j and leaves the LNURL type %j", async (press, opened, type) => {
     serveLnUrlKinds(service);
-    const f = await load();
+    const f = await loadLinkApp();
     const result = await check(f, lnurlOf(service, "/channel"));
     if (typeof result !== "function") throw new Error("No action");
     f.standIns.alerts.answer(press);
@@ -164,7 +154,7 @@ describe("deeplinkManager channel request", () => {
 
   it("without a navigator asks nothing", async () => {
     serveLnUrlKinds(service);
-    const f = await load();
+    const f = await loadLinkApp();
     const result = await check(f, lnurlOf(service, "/channel"));
     expect(typeof result).toBe("function");
     if (typeof result === "function") result(null);
@@ -182,7 +172,7 @@ describe("deeplinkManager.checkDeeplink sources", () => {
     ["android", "then the intent's NFC payload", null, null, uri("cc"), uri("cc")],
     ["ios", "only the launch URL", null, uri("bb"), uri("cc"), null],
   ] as const)("on %s takes %s", async (platform, _case, launch, intentText, nfc, used) => {
-    const f = await load({ platform });
+    const f = await loadLinkApp({ platform });
     f.standIns.linking.setInitialUrl(launch);
     f.node.intentStringData = intentText;
     f.node.intentNfcData = nfc;
@@ -193,7 +183,7 @@ describe("deeplinkManager.checkDeeplink sources", () => {
   });
 
   it("gives no action for the web page's own address", async () => {
-    const f = await load({ platform: "web" });
+    const f = await loadLinkApp({ platform: "web" });
     f.standIns.linking.setInitialUrl("https://demo.kelvano.example/?lightning=" + INVOICE.text);
     expect(await check(f)).toBeNull();
     f.standIns.linking.setInitialUrl("http://127.0.0.1:4173/");
@@ -202,20 +192,20 @@ describe("deeplinkManager.checkDeeplink sources", () => {
   });
 
   it("gives null for an empty link without waiting for the node", async () => {
-    const f = await load({ rpcReady: false });
+    const f = await loadLinkApp({ rpcReady: false });
     expect(await check(f, "")).toBeNull();
     expect(await check(f)).toBeNull();
   });
 
   it("logs a failure to read the link and gives null", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     f.standIns.linking.failInitialUrl("No activity");
     expect(await check(f)).toBeNull();
     expect(logs.with("Error checking deeplink: No activity")).toHaveLength(1);
   });
 
   it("acts once on a link delivered twice in one run", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     expect(openedBy(await check(f, `lightning:${INVOICE.text}`))).toEqual(CONFIRMATION);
     expect(await check(f, `lightning:${INVOICE.text}`)).toBeNull();
     expect(f.store.getState().deeplinkManager.cache).toEqual([`lightning:${INVOICE.text}`]);
@@ -223,7 +213,7 @@ describe("deeplinkManager.checkDeeplink sources", () => {
 
   it("acts on a link that arrived before the node was ready, once, when it is", async () => {
     vi.useFakeTimers();
-    const f = await load({ rpcReady: false });
+    const f = await loadLinkApp({ rpcReady: false });
     let first: DeeplinkResult | "pending" = "pending";
     let second: DeeplinkResult | "pending" = "pending";
     void check(f, `kelvano:${PEER_URI}`).then((result) => (first = result));
@@ -245,14 +235,14 @@ describe("deeplinkManager listeners", () => {
     ["android", [1, 1]],
     ["web", [1, 0]],
   ] as const)("adds each listener once on %s, where [app state, links] count %j", async (platform, counts) => {
-    const f = await load({ platform });
+    const f = await loadLinkApp({ platform });
     await f.store.getActions().deeplinkManager.initialize();
     await f.store.getActions().deeplinkManager.initialize();
     expect([f.standIns.appState.listenerCount(), f.standIns.linking.listenerCount()]).toEqual(counts);
   });
 
   it("runs an opened link's action with the global navigator", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     await f.store.getActions().deeplinkManager.initialize();
     f.standIns.linking.open(`lightning:${INVOICE.text}`);
     await vi.waitFor(() => expect(f.navigator.opened).toEqual(CONFIRMATION));
@@ -260,7 +250,7 @@ describe("deeplinkManager listeners", () => {
   });
 
   it("checks the launch URL at each return to the foreground and acts on it once", async () => {
-    const f = await load();
+    const f = await loadLinkApp();
     await f.store.getActions().deeplinkManager.initialize();
     f.standIns.linking.setInitialUrl(`kelvano:${PEER_URI}`);
     for (const state of ["background", "active", "background", "active"] as const) f.standIns.appState.set(state);

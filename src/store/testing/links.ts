@@ -1,5 +1,7 @@
 // Tests only: what the clipboard and deep-link managers' tests share: invoices the
 // node decodes, an LNURL service answering each kind, and an app readied for them.
+import { loadApp } from "@/app/testing/harness";
+import type { PlatformName } from "@/platform/buildConfig/types";
 import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
 import type { AppStore } from "@/store";
 import type { DeeplinkNavigator } from "@/store/deeplinkManager";
@@ -42,6 +44,14 @@ export function readyForLinks(
   const recording = new RecordingNavigator();
   return navigator === "ready" ? recording.install() : recording;
 }
+
+/** An app on a started node (fixture "nodeReady") readied for the managers; `navigator` records what it opens. */
+export async function loadLinkApp({ platform, ...options }: LinkOptions & { platform?: PlatformName } = {}) {
+  const app = await loadApp({ platform, fixture: "nodeReady" });
+  return Object.assign(app, { navigator: readyForLinks(app, options) });
+}
+
+export type LinkApp = Awaited<ReturnType<typeof loadLinkApp>>;
 
 /** The invoices the node's DecodePayReq was asked for, in order. */
 export const decodedInvoices = (node: NodeServiceStandIn) =>
