@@ -9,7 +9,7 @@ import { toastPlatform } from "@/platform/toast";
 import { buildHosts, Chain, Flavor, PLATFORM, VersionCode } from "@/utils/buildConfig";
 import { navigator } from "@/utils/navigation";
 import { HISTORY, OWN_NODE_KEY, WALLET_PASSWORD } from "./fixtures";
-import { loadApp } from "./harness";
+import { loadApp, resetHarness } from "./harness";
 
 describe("loadApp", () => {
   it("sets the build values it is given, at run time, and the node's events follow the platform", async () => {
@@ -49,6 +49,21 @@ describe("loadApp", () => {
     await expect(queryMulti(t.db, "SELECT id FROM tx")).resolves.toEqual([]);
   });
 
+  it("resetHarness puts back the build values, the stand-ins and the module-level state", async () => {
+    const t = await loadApp({ platform: "ios", chain: "testnet" });
+    t.node.setDefault("GetInfo", {});
+    toastPlatform.setToastHandler(null);
+    (navigator as { current: unknown }).current = { isReady: () => true };
+    await switchLanguage("es");
+
+    await resetHarness();
+
+    expect([PLATFORM, Chain, i18n.language, navigator.isReady()]).toEqual(["android", "mainnet", "en", false]);
+    expect(toastPlatform.toastHandler()).toBe(t.standIns.toasts);
+    await expect(t.node.LndMobile.sendCommand("GetInfo", "")).rejects.toThrow('no reply scripted for "GetInfo"');
+  });
+
+  // This pair checks that the reset runs after every test of a file that imports the harness.
   it("leaves something behind for the reset to undo", async () => {
     const t = await loadApp({ platform: "web", chain: "regtest" });
     t.node.setDefault("GetInfo", {});
