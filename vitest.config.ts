@@ -53,7 +53,7 @@ export default defineConfig({
           name: "component",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./vitest.setup.ts"],
+          setupFiles: ["./vitest.setup.ts", "./src/app/testing/componentSetup.ts"],
           testTimeout: 30_000,
           // Transformed by Vite, so the alias above and extensionless imports resolve.
           server: {

@@ -8,6 +8,7 @@ import { markAppSetUp, setItem, setupApp, type StorageItem } from "@/storage/key
 import { setItem as setKeychainItem, type KeychainEntry } from "@/storage/keychain";
 import type { ITransaction } from "@/storage/tx";
 import type { AppStore } from "@/store";
+import { screenFixtures } from "./screenFixtures";
 
 /** What a fixture's functions reach: the store and the in-process node service. */
 export interface FixtureApp {
@@ -139,15 +140,17 @@ const nodeReady: Fixture = {
   },
 };
 
+const installed: Fixture = {
+  description: "An install whose first start finished long ago; no wallet yet",
+  items: {},
+  database: true,
+};
+
 export const fixtures = {
   firstStart: {
     description: "A new install: nothing stored, no database, no wallet",
   },
-  installed: {
-    description: "An install whose first start finished long ago; no wallet yet",
-    items: {},
-    database: true,
-  },
+  installed,
   walletCreated,
   nodeReady,
   withHistory: {
@@ -157,6 +160,8 @@ export const fixtures = {
       for (const payment of HISTORY) await store.getActions().transaction.syncTransaction(payment);
     },
   },
+  // The screens' own starting points: see ./screenFixtures.
+  ...screenFixtures({ installed, nodeReady }),
 } satisfies Record<string, Fixture>;
 
 export type FixtureName = keyof typeof fixtures;
