@@ -1,22 +1,19 @@
-import type { ComponentType } from "react";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import { thunk } from "easy-peasy";
 import { Text } from "react-native";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import type { DeeplinkAction } from "@/store/deeplinkManager";
-import { loadApp, type LoadedApp } from "./appTestSupport";
+import { deeplinkManager, type DeeplinkAction } from "@/store/deeplinkManager";
+import { navigator as appNavigator } from "@/utils/navigation";
+import { LoadingScreen } from "./LoadingScreen";
+import { loadApp } from "./testing/harness";
+import { renderApp } from "./testing/render";
 
-// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
   delete (globalThis as { NIVRA_WEB_DEMO?: boolean }).NIVRA_WEB_DEMO;
 });
+
+const rootRouteNames = () => appNavigator.getRootState()?.routes.map((route) => route.name) ?? [];
 
 const Stub = (label: string) =>
   function StubScreen() {
@@ -27,57 +24,42 @@ const Stub = (label: string) =>
  * The loading screen on a stack of stub screens, with the link check answering
  * `answer` (awaited from the returned gate when one is given).
  */
-async function renderLoading(app: LoadedApp, answer: Promise<DeeplinkAction | undefined>) {
+async function renderLoading(answer: Promise<DeeplinkAction | undefined>, platform?: PlatformName) {
   const checks: unknown[][] = [];
-  const deeplinkManager = {
-    ...app.model.deeplinkManager,
-    checkDeeplink: app.thunk(async (_actions: unknown, ...args: unknown[]) => {
+  const checking = {
+    ...deeplinkManager,
+    checkDeeplink: thunk(async (_actions: unknown, ...args: unknown[]) => {
       checks.push(args.slice(0, 1));
       return answer;
     }),
   };
-  const store = app.createStore({ ...app.model, deeplinkManager }, { injections: { lndMobile: app.lndMobile } });
-  const Stack = app.createStackNavigator();
-  render(
-    <app.StoreProvider store={store}>
-      <app.NavigationContainer ref={app.navigator}>
-        <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, animation: "none" }}>
-          <Stack.Screen name="Loading" component={app.LoadingScreen as unknown as ComponentType} />
-          <Stack.Screen name="Overview" component={Stub("home")} />
-          <Stack.Screen name="Help" component={Stub("target")} />
-          <Stack.Screen name="WebInfo" component={Stub("web info")} />
-        </Stack.Navigator>
-      </app.NavigationContainer>
-    </app.StoreProvider>,
-  );
-  await act(async () => undefined);
-  return { checks };
+  const app = await loadApp({ platform, models: { deeplinkManager: checking } });
+  const view = await renderApp(app, {
+    routes: { Loading: LoadingScreen, Overview: Stub("home"), Help: Stub("target"), WebInfo: Stub("web info") },
+  });
+  return { checks, view };
 }
-
-const routeNames = (app: LoadedApp) => app.navigator.getRootState()?.routes.map((route) => route.name);
 
 describe("the loading screen", () => {
   it("keeps its spinner until the link check answers, then shows the home screen", async () => {
-    const app = await loadApp();
     let answer: (action: undefined) => void = () => undefined;
-    const { checks } = await renderLoading(app, new Promise((resolve) => (answer = resolve)));
+    const { checks, view } = await renderLoading(new Promise((resolve) => (answer = resolve)));
     expect(screen.getByTestId("loading-screen")).toBeTruthy();
     expect(checks).toEqual([[undefined]]);
     await act(async () => answer(undefined));
-    expect(routeNames(app)).toEqual(["Overview"]);
+    expect(view.routeNames()).toEqual(["Overview"]);
     expect(screen.getByText("home")).toBeTruthy();
   });
 
   it("resets the stack to the home screen before it runs the link's action", async () => {
-    const app = await loadApp();
     const seen: string[][] = [];
     const action: DeeplinkAction = (navigator) => {
-      seen.push(routeNames(app) ?? []);
+      seen.push(rootRouteNames());
       navigator?.navigate("Help");
     };
-    await renderLoading(app, Promise.resolve(action));
+    const { view } = await renderLoading(Promise.resolve(action));
     expect(seen).toEqual([["Overview"]]);
-    expect(routeNames(app)).toEqual(["Overview", "Help"]);
+    expect(view.routeNames()).toEqual(["Overview", "Help"]);
     expect(screen.getByText("target")).toBeTruthy();
   });
 
@@ -87,8 +69,7 @@ describe("the loading screen", () => {
     { platform: "android", webDemo: true, routes: ["Overview"] },
   ])("without a link on $platform (web-demo flag $webDemo) opens $routes", async ({ platform, webDemo, routes }) => {
     if (webDemo) (globalThis as { NIVRA_WEB_DEMO?: boolean }).NIVRA_WEB_DEMO = true;
-    const app = await loadApp({ platform });
-    await renderLoading(app, Promise.resolve(undefined));
-    expect(routeNames(app)).toEqual(routes);
+    const { view } = await renderLoading(Promise.resolve(undefined), platform);
+    expect(view.routeNames()).toEqual(routes);
   });
 });

@@ -1,25 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  finishStartup,
-  loadApp,
-  scriptedStore,
-  type LoadedApp,
-  type StartedState,
-  type StartupScript,
-} from "./appTestSupport";
-
-// Each test loads the app's modules afresh for its build, which takes a few seconds under load.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type TestApp } from "./testing/harness";
+import { appWrapper, renderApp } from "./testing/render";
+import { finishStartup, scriptStartup, type StartedState, type StartupScript } from "./testing/startupScript";
+import { useStartupGate } from "./startupGate";
+import { navigator } from "@/utils/navigation";
 
 /** A promise the test resolves when it chooses. */
 function gateOpen() {
@@ -29,25 +15,21 @@ function gateOpen() {
 }
 
 describe("the start-up gate", () => {
-  let app: LoadedApp;
+  let app: TestApp;
   beforeEach(async () => {
     app = await loadApp();
   });
 
   function GateProbe() {
-    const { view, initialRoute } = app.useStartupGate();
+    const { view, initialRoute } = useStartupGate();
     return <Text testID="gate">{`${view} ${initialRoute}`}</Text>;
   }
 
   async function renderGate(script: StartupScript) {
-    const made = scriptedStore(app, script);
-    render(
-      <app.StoreProvider store={made.store}>
-        <GateProbe />
-      </app.StoreProvider>,
-    );
+    const runs = scriptStartup(app, script);
+    render(<GateProbe />, { wrapper: appWrapper(app.store) });
     await act(async () => undefined);
-    return made;
+    return { store: app.store, runs };
   }
 
   const gate = () => screen.getByTestId("gate").textContent;
@@ -90,21 +72,20 @@ describe("the start-up gate", () => {
 });
 
 describe("the root stack's views", () => {
-  let app: LoadedApp;
+  let app: TestApp;
   beforeEach(async () => {
     app = await loadApp();
   });
 
-  async function renderApp(script: StartupScript) {
-    const made = scriptedStore(app, script);
-    render(<app.AppView store={made.store} />);
-    await act(async () => undefined);
-    return made;
+  async function renderStarting(script: StartupScript) {
+    const runs = scriptStartup(app, script);
+    await renderApp(app);
+    return { runs };
   }
 
   it("shows the Tor spinner from Tor's start until the app is ready", async () => {
     const { opened, open } = gateOpen();
-    await renderApp(async (actions) => {
+    await renderStarting(async (actions) => {
       actions.setTorLoading(true);
       await opened;
       await finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true })(actions);
@@ -119,7 +100,7 @@ describe("the root stack's views", () => {
 
   it("is blank again after Tor was given up", async () => {
     const { opened, open } = gateOpen();
-    await renderApp(async (actions) => {
+    await renderStarting(async (actions) => {
       actions.setTorLoading(true);
       await opened;
       actions.setTorLoading(false);
@@ -132,7 +113,7 @@ describe("the root stack's views", () => {
   });
 
   it("keeps a failed start-up's message in a toast until dismissed, on the start view, without a second run", async () => {
-    const { runs } = await renderApp(async () => {
+    const { runs } = await renderStarting(async () => {
       throw new Error("Failed to start lnd: no space left");
     });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -145,15 +126,15 @@ describe("the root stack's views", () => {
   });
 
   it("shows the lock screen alone, outside the stack, while the user is not logged in", async () => {
-    await renderApp(finishStartup({ loggedIn: false, lightningReady: false, walletCreated: true }));
+    await renderStarting(finishStartup({ loggedIn: false, lightningReady: false, walletCreated: true }));
     expect(screen.getByTestId("authentication")).toBeTruthy();
     expect(screen.queryByTestId("loading-screen")).toBeNull();
-    expect(app.navigator.isReady()).toBe(false);
+    expect(navigator.isReady()).toBe(false);
   });
 
   it("registers only the routes whose screens are built", async () => {
-    await renderApp(finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
-    expect(app.navigator.getRootState()?.routeNames).toEqual([
+    await renderStarting(finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
+    expect(navigator.getRootState()?.routeNames).toEqual([
       "Loading",
       "LoadingModal",
       "CameraFullscreen",
@@ -172,12 +153,11 @@ describe("navigating to a route whose screen is not built", () => {
   ])("does nothing (debug build $debug warns $warned times)", async ({ debug, warned }) => {
     const app = await loadApp({ debug });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { store } = scriptedStore(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
-    render(<app.AppView store={store} />);
-    await act(async () => undefined);
+    scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
+    const view = await renderApp(app);
     warn.mockClear();
-    await act(async () => app.navigator.navigate("Settings"));
-    expect(app.navigator.getRootState()?.routes.map((route) => route.name)).toEqual(["Overview"]);
+    await view.open("Settings");
+    expect(view.routeNames()).toEqual(["Overview"]);
     expect(warn).toHaveBeenCalledTimes(warned);
   });
 });

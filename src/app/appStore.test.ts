@@ -1,11 +1,17 @@
 import { base64 } from "@scure/base";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LndMobileEventEmitter } from "@/node-bridge/commands";
 import { lnrpc, type MessageType } from "@/node-bridge/proto";
 import type { PlatformName } from "@/platform/buildConfig/types";
+import { chooseBridge } from "./appStore";
+import { loadApp } from "./testing/harness";
 
 const FAKE_LINE = "Using fake lnd backend";
 
-/** Loads the app's store module afresh for one flavor and platform, as the app does at start. */
+/**
+ * Loads the app's store module afresh for one flavor and platform, as the app
+ * does at start: what these cases test is the store made when the module loads.
+ */
 async function loadAppStore(flavor: string, platform: PlatformName = "android") {
   vi.resetModules();
   const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -36,10 +42,16 @@ const decoded = <T>(type: MessageType<T>, event: unknown) =>
   type.decode(base64.decode((event as { data: string }).data));
 
 afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  // The build of the module registry loaded afresh; the harness resets its own.
   (await import("@/platform/buildConfig")).resetBuildConfig();
 });
+
+/** The bridge the app chooses for a "fakelnd" build on `platform`, without loading anything afresh. */
+async function fakeAppBridge(platform: PlatformName) {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  await loadApp({ flavor: "fakelnd", platform });
+  return chooseBridge("fakelnd");
+}
 
 describe("the app's store", () => {
   it("injects a fake bridge into the thunks of a fakelnd build and says so once", async () => {
@@ -86,8 +98,7 @@ describe("the app's fake bridge", () => {
   it.each(["web", "android"] as const)(
     "on %s drives start-up through a listener on LndMobileEventEmitter at the fixed times",
     async (platform) => {
-      const { LndMobileEventEmitter, appBridge } = await loadAppStore("fakelnd", platform);
-      const { index, wallet } = appBridge;
+      const { index, wallet } = await fakeAppBridge(platform);
       const states: [number, number][] = [];
       const started = Date.now();
 
@@ -126,7 +137,7 @@ describe("the app's fake bridge", () => {
   it.each(["web", "android"] as const)(
     "on %s the invoice and channel events reach LndMobileEventEmitter",
     async (platform) => {
-      const { LndMobileEventEmitter, appBridge } = await loadAppStore("fakelnd", platform);
+      const appBridge = await fakeAppBridge(platform);
       const invoices: lnrpc.Invoice[] = [];
       const channels: lnrpc.ChannelEventUpdate[] = [];
       LndMobileEventEmitter.addListener("SubscribeInvoices", (e) => invoices.push(decoded(lnrpc.Invoice, e)));

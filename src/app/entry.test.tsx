@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-vi.setConfig({ testTimeout: 30_000 });
-// The build defines this in our sources only; the gesture library reads it as a global.
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
 afterEach(() => vi.restoreAllMocks());
 
+// What this tests is what the entry does when it loads: each case loads it afresh.
 async function loadEntry(debug: boolean) {
   vi.resetModules();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   const { AppRegistry, LogBox } = await import("react-native");
   const register = vi.spyOn(AppRegistry, "registerComponent").mockImplementation(() => "Kelvano");
   const ignore = vi.spyOn(LogBox, "ignoreLogs");

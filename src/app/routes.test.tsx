@@ -1,23 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { CardStyleInterpolators } from "@react-navigation/stack";
+import { describe, expect, it } from "vitest";
 import type { PlatformName } from "@/platform/buildConfig/types";
-
-vi.setConfig({ testTimeout: 30_000 });
-
-async function loadRoutes(platform: PlatformName) {
-  vi.resetModules();
-  const { setBuildConfig } = await import("@/platform/buildConfig");
-  setBuildConfig({ CHAIN: "mainnet", VERSION_CODE: 1 }, { platform });
-  const routes = await import("./routes");
-  const { CardStyleInterpolators } = await import("@react-navigation/stack");
-  const { stackOptions } = await import("@/ui/navigation/defaultStackOptions");
-  return { ...routes, CardStyleInterpolators, stackOptions };
-}
+import { stackOptions } from "@/ui/navigation/defaultStackOptions";
+import { rootRoutes, rootScreenOptions, routeOptions } from "./routes";
+import { loadApp } from "./testing/harness";
 
 describe("the root stack's routes", () => {
   it.each<PlatformName>(["android", "ios"])(
     "are registered in their order with their own options on %s",
     async (platform) => {
-      const { rootRoutes, routeOptions, CardStyleInterpolators } = await loadRoutes(platform);
+      await loadApp({ platform });
       const fixed = { animation: "none", cardStyleInterpolator: CardStyleInterpolators.forNoAnimation };
       const slide = { gestureEnabled: true, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
       const send = { animation: "default", ...slide, gestureResponseDistance: 1000 };
@@ -58,7 +50,7 @@ describe("the root stack's routes", () => {
   );
 
   it("lay the root stack's gestures over the shared options, and a route's own over both", async () => {
-    const { rootScreenOptions, routeOptions, stackOptions } = await loadRoutes("android");
+    await loadApp({ platform: "android" });
     const shared = stackOptions(true);
     const root = rootScreenOptions(shared);
     expect(root).toEqual({

@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import Long from "long";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeLndMobile } from "@/node-bridge/fake/bridge";
-import { createAppStore } from "@/store";
-import { providing } from "@/ui/widgetTestSupport";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { appWrapper } from "@/app/testing/render";
 import { Ticker } from "./Ticker";
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
@@ -12,24 +11,19 @@ const inSeconds = (seconds: number) => Long.fromNumber(NOW / 1000 + seconds);
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
-function renderTicker(expire: Long, language = "en") {
-  const store = createAppStore(createFakeLndMobile());
+async function renderTicker(expire: Long, language = "en") {
+  const { store } = await loadApp();
   store.getActions().settings.setLanguage(language);
-  return render(<Ticker expire={expire} />, { wrapper: providing(store) });
+  return render(<Ticker expire={expire} />, { wrapper: appWrapper(store) });
 }
 
 const shown = () => screen.getByTestId("receive-qr-ticker").textContent;
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe("Ticker", () => {
-  it("counts down every second in one whole unit, and on past the expiry with the same words", () => {
-    renderTicker(inSeconds(65));
+  it("counts down every second in one whole unit, and on past the expiry with the same words", async () => {
+    await renderTicker(inSeconds(65));
     expect(shown()).toBe("Expires in 1 minute");
     advance(5000);
     expect(shown()).toBe("Expires in 1 minute");
@@ -43,20 +37,20 @@ describe("Ticker", () => {
     { language: "es", text: "Expires in 1 hora" },
     { language: "de", text: "Expires in 1 Stunde" },
     { language: "en", text: "Expires in 1 hour" },
-  ])("writes the distance in the date locale of $language", ({ language, text }) => {
-    renderTicker(inSeconds(3600), language);
+  ])("writes the distance in the date locale of $language", async ({ language, text }) => {
+    await renderTicker(inSeconds(3600), language);
     expect(shown()).toBe(text);
   });
 
-  it("warns and reads English for a language without a date locale", () => {
+  it("warns and reads English for a language without a date locale", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    renderTicker(inSeconds(7200), "tlh");
+    await renderTicker(inSeconds(7200), "tlh");
     expect(shown()).toBe("Expires in 2 hours");
     expect(warn).toHaveBeenCalledWith('No date locale for the language "tlh"; relative times are shown in English');
   });
 
-  it("starts again from a new expiry and stops when it goes", () => {
-    const view = renderTicker(inSeconds(30));
+  it("starts again from a new expiry and stops when it goes", async () => {
+    const view = await renderTicker(inSeconds(30));
     expect(shown()).toBe("Expires in 30 seconds");
     view.rerender(<Ticker expire={inSeconds(600)} />);
     expect(shown()).toBe("Expires in 10 minutes");

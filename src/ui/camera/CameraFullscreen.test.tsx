@@ -1,40 +1,27 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { renderApp } from "@/app/testing/render";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { loadKit } from "../kitTestSupport";
-
-vi.setConfig({ testTimeout: 30_000 });
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+import { registerRouteCallback, routeCallback } from "@/utils/routeCallbacks";
+import { CameraFullscreen } from "./CameraFullscreen";
 
 /** The scanner above an opener screen, opened with `onRead` (none when null). */
 async function openScanner(platform: PlatformName = "android", onRead: ((text: string) => void) | null = vi.fn()) {
-  const kit = await loadKit({ platform });
-  const [{ CameraFullscreen }, { cameraStandIn }, { alertStandIn }, callbacks] = await Promise.all([
-    import("./CameraFullscreen"),
-    import("@/platform/camera"),
-    import("@/platform/alert"),
-    import("@/utils/routeCallbacks"),
-  ]);
-  cameraStandIn.reset();
-  alertStandIn.reset();
+  const app = await loadApp({ platform });
   const Opener = () => <Text testID="opener">opener</Text>;
-  const store = kit.makeStore();
   // Cards come and go at once, so a closed scanner is gone at once.
-  store.getActions().settings.setScreenTransitionsEnabled(false);
-  render(<kit.KitApp appStore={store} routes={{ Opener, CameraFullscreen }} />);
+  app.actions.settings.setScreenTransitionsEnabled(false);
+  const view = await renderApp(app, { routes: { Opener, CameraFullscreen }, screenOptions: "shared" });
   await screen.findByTestId("opener");
   // As an opener hands it over: by its id, so the navigation state holds no function.
-  const readerId = onRead ? callbacks.registerRouteCallback(onRead) : undefined;
-  act(() => kit.navigator.navigate("CameraFullscreen", readerId ? { onRead: readerId } : undefined));
-  await vi.waitFor(() => expect(cameraStandIn.running).toEqual(["back"]));
-  const routes = () => kit.navigator.getRootState()?.routes.map((route) => route.name);
-  const readerLeft = () => callbacks.routeCallback(readerId) === undefined;
-  return { camera: cameraStandIn, alerts: alertStandIn, routes, onRead, readerLeft, navigator: kit.navigator };
+  const readerId = onRead ? registerRouteCallback(onRead) : undefined;
+  act(() => view.navigator.navigate("CameraFullscreen", readerId ? { onRead: readerId } : undefined));
+  const camera = app.standIns.camera;
+  await vi.waitFor(() => expect(camera.running).toEqual(["back"]));
+  const readerLeft = () => routeCallback(readerId) === undefined;
+  return { camera, alerts: app.standIns.alerts, routes: view.routeNames, onRead, readerLeft, navigator: view.navigator };
 }
 
 describe("CameraFullscreen", () => {

@@ -1,18 +1,13 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { defaultPlatform, onPlatform } from "../widgetTestSupport";
+import { CopyAddress } from "./CopyAddress";
 
 const ADDRESS = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
 
-afterEach(async () => {
-  cleanup();
-  await defaultPlatform();
-});
-
 async function renderAddress(platform: PlatformName, onPress = vi.fn()) {
-  await onPlatform(platform);
-  const { CopyAddress } = await import("./CopyAddress");
+  await loadApp({ platform });
   render(<CopyAddress testID="row" text={ADDRESS} onPress={onPress} />);
   return onPress;
 }

@@ -1,15 +1,10 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import type { FormItem } from "./FormLayout";
+import { FormLayout, labelFontSize, type FormItem } from "./FormLayout";
 import type { MathPadProps } from "./MathPad";
-import { defaultPlatform, onPlatform } from "../widgetTestSupport";
-
-afterEach(async () => {
-  cleanup();
-  await defaultPlatform();
-});
 
 const pad: MathPadProps = {
   visible: true,
@@ -40,8 +35,7 @@ async function renderForm(
   platform: PlatformName,
   props: { mathPadProps?: MathPadProps; noticeText?: string; noticeIcon?: string } = {},
 ) {
-  await onPlatform(platform);
-  const { FormLayout } = await import("./FormLayout");
+  await loadApp({ platform });
   return render(<FormLayout items={items} buttons={buttons} {...props} />);
 }
 
@@ -99,8 +93,7 @@ describe("labelFontSize", () => {
     ["Thirteen char", 17],
     ["Fourteen chars", 15],
     ["A much longer row title", 15],
-  ])("gives %j the font size %i", async (title, size) => {
-    const { labelFontSize } = await import("./FormLayout");
+  ])("gives %j the font size %i", (title, size) => {
     expect(labelFontSize(title)).toBe(size);
   });
 });

@@ -1,18 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ListPickerParams, ListPickerRow } from "./ListPickerScreen";
-import { loadKit, type LoadedKit } from "../kitTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { renderApp, type RenderedApp } from "@/app/testing/render";
+import { registerRouteCallback, routeCallback } from "@/utils/routeCallbacks";
+import { ListPickerScreen, rowMatches, type ListPickerParams, type ListPickerRow } from "./ListPickerScreen";
 
 const CURRENCIES: ListPickerRow[] = [
   { title: "USD", value: "USD" },
@@ -26,42 +18,34 @@ const rowValues = () =>
     .map((row) => row.getAttribute("data-testid")?.slice("list-picker-row-".length));
 
 describe("ListPickerScreen", () => {
-  let kit: LoadedKit;
-  let ListPickerScreen: typeof import("./ListPickerScreen").ListPickerScreen;
-  let rowMatches: typeof import("./ListPickerScreen").rowMatches;
-  let callbacks: typeof import("@/utils/routeCallbacks");
-  beforeAll(async () => {
-    kit = await loadKit({ platform: "web" });
-    ({ ListPickerScreen, rowMatches } = await import("./ListPickerScreen"));
-    callbacks = await import("@/utils/routeCallbacks");
-  });
-
   function Start() {
     return <Text testID="start">start</Text>;
   }
 
+  let view: RenderedApp;
   /** Opens the picker as `pickFromList` does: the action goes by its id. Gives that id. */
   async function openPicker(params?: Omit<ListPickerParams, "onPick"> & { onPick?: (value: string) => unknown }) {
-    const onPick = params?.onPick && callbacks.registerRouteCallback(params.onPick);
-    render(<kit.KitApp appStore={kit.makeStore()} routes={{ Start, Picker: ListPickerScreen }} />);
-    await act(async () => kit.navigator.navigate("Picker", params && { ...params, onPick }));
+    const onPick = params?.onPick && registerRouteCallback(params.onPick);
+    const app = await loadApp({ platform: "web" });
+    view = await renderApp(app, { routes: { Start, Picker: ListPickerScreen }, screenOptions: "shared" });
+    await view.open("Picker", params && { ...params, onPick });
     expect(screen.getByTestId("list-picker")).toBeTruthy();
     return onPick;
   }
 
-  const currentRoute = () => kit.navigator.getCurrentRoute()?.name;
+  const currentRoute = () => view.currentRoute();
 
   it("opens without parameters: no title, no search bar, no rows", async () => {
     await openPicker();
     expect(screen.queryByTestId("list-picker-search")).toBeNull();
     expect(screen.queryByTestId("list-picker-description")).toBeNull();
     expect(rowValues()).toEqual([]);
-    expect(kit.navigator.getCurrentOptions()).toMatchObject({ headerShown: true, title: "" });
+    expect(view.navigator.getCurrentOptions()).toMatchObject({ headerShown: true, title: "" });
   });
 
   it("shows the title, the description and the rows in their order", async () => {
     await openPicker({ title: "Change fiat unit", data: CURRENCIES, description: "Pick one" });
-    expect(kit.navigator.getCurrentOptions()).toMatchObject({ title: "Change fiat unit" });
+    expect(view.navigator.getCurrentOptions()).toMatchObject({ title: "Change fiat unit" });
     expect(screen.getByTestId("list-picker-description").textContent).toBe("Pick one");
     expect(rowValues()).toEqual(["USD", "EUR", "CHF"]);
     expect(screen.getByTestId("list-picker-row-CHF").textContent).toBe("Swiss franc");
@@ -98,17 +82,17 @@ describe("ListPickerScreen", () => {
     expect(onPick).toHaveBeenCalledWith("EUR");
     expect(currentRoute()).toBe("Start");
     // Gone with its screen, once its card has left.
-    await vi.waitFor(() => expect(callbacks.routeCallback(id)).toBeUndefined());
+    await vi.waitFor(() => expect(routeCallback(id)).toBeUndefined());
     finish();
   });
 
   it("forgets the action unrun when the user goes back without a pick", async () => {
     const onPick = vi.fn();
     const id = await openPicker({ data: CURRENCIES, onPick });
-    expect(callbacks.routeCallback(id)).toBe(onPick);
-    await act(async () => kit.navigator.goBack());
+    expect(routeCallback(id)).toBe(onPick);
+    await view.goBack();
     expect(currentRoute()).toBe("Start");
-    await vi.waitFor(() => expect(callbacks.routeCallback(id)).toBeUndefined());
+    await vi.waitFor(() => expect(routeCallback(id)).toBeUndefined());
     expect(onPick).not.toHaveBeenCalled();
   });
 

@@ -1,14 +1,9 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import * as reactNative from "react-native";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import type { MathPadProps } from "./MathPad";
-import { defaultPlatform, onPlatform } from "../widgetTestSupport";
-
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  await defaultPlatform();
-});
+import { MathPad, type MathPadProps } from "./MathPad";
 
 function handlers(visible = true): MathPadProps {
   return {
@@ -24,8 +19,7 @@ function handlers(visible = true): MathPadProps {
 }
 
 async function load(platform: PlatformName) {
-  await onPlatform(platform);
-  const [{ MathPad }, reactNative] = await Promise.all([import("./MathPad"), import("react-native")]);
+  await loadApp({ platform });
   return { MathPad, reactNative };
 }
 

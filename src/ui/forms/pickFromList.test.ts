@@ -1,25 +1,9 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import type { DialogAnswer } from "@/platform/alert/standIn";
 import type { ListPickerParams } from "./ListPickerScreen";
-import type { ListPick } from "./pickFromList";
-
-afterAll(async () => {
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-  vi.resetModules();
-});
-
-/** `pickFromList` and the alert stand-in of a fresh build for `platform`. */
-async function onPlatform(platform: PlatformName) {
-  vi.resetModules();
-  (await import("@/platform/buildConfig")).setBuildConfig({ CHAIN: "mainnet" }, { platform });
-  const [{ pickFromList }, { alertStandIn }] = await Promise.all([
-    import("./pickFromList"),
-    import("@/platform/alert"),
-  ]);
-  alertStandIn.reset();
-  return { pickFromList, alertStandIn };
-}
+import { pickFromList, type ListPick } from "./pickFromList";
 
 const UNITS = [
   { title: "Bitcoin", value: "bitcoin" },
@@ -28,7 +12,7 @@ const UNITS = [
 
 /** Picks with `answer` given to any dialog; answers what was navigated to and what was picked. */
 async function pick(platform: PlatformName, answer: DialogAnswer, extra: Partial<ListPick> = {}) {
-  const { pickFromList, alertStandIn } = await onPlatform(platform);
+  const alertStandIn = (await loadApp({ platform })).standIns.alerts;
   alertStandIn.answer(answer);
   const opened: [string, ListPickerParams][] = [];
   const picked: string[] = [];

@@ -1,19 +1,27 @@
 import { act, renderHook } from "@testing-library/react";
 import Long from "long";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { appWrapper } from "@/app/testing/render";
+import { setUsdRate } from "@/app/testing/screenSetup";
 import type { AppStore } from "@/store";
 import { useAmountEntry } from "./useAmountEntry";
-import { providing, storeWithRate } from "../widgetTestSupport";
+
+/** A fresh store with the given price of one bitcoin in USD (0: no rate known). */
+async function storeWithRate(usd: number): Promise<AppStore> {
+  const { store } = await loadApp();
+  setUsdRate(store, usd);
+  return store;
+}
 
 // One bitcoin is 40 000 USD: one satoshi is 0.0004.
 let store: AppStore;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  store = storeWithRate(40_000);
+beforeEach(async () => {
+  store = await storeWithRate(40_000);
 });
 
 function renderEntry(initial?: Long, noConversion?: boolean) {
-  return renderHook(() => useAmountEntry(initial, noConversion), { wrapper: providing(store) }).result;
+  return renderHook(() => useAmountEntry(initial, noConversion), { wrapper: appWrapper(store) }).result;
 }
 
 describe("useAmountEntry", () => {
@@ -48,8 +56,8 @@ describe("useAmountEntry", () => {
     expect(entry.current).toMatchObject({ bitcoinValue: undefined, dollarValue: undefined, satoshiValue: 0 });
   });
 
-  it("holds a fiat amount without a bitcoin amount while no rate is known, and converts once one is", () => {
-    store = storeWithRate(0);
+  it("holds a fiat amount without a bitcoin amount while no rate is known, and converts once one is", async () => {
+    store = await storeWithRate(0);
     const entry = renderEntry();
     act(() => entry.current.onChangeFiatInput("10"));
     expect(entry.current).toMatchObject({ bitcoinValue: undefined, dollarValue: "10", satoshiValue: 0 });

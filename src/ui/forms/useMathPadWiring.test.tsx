@@ -1,20 +1,18 @@
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { appWrapper } from "@/app/testing/render";
+import { setUsdRate } from "@/app/testing/screenSetup";
 import { keyboardStandIn } from "@/platform/keyboard";
 import type { AppStore } from "@/store";
 import { useAmountEntry } from "./useAmountEntry";
 import { useMathPadWiring } from "./useMathPadWiring";
-import { defaultPlatform, onPlatform, providing, storeWithRate } from "../widgetTestSupport";
 
 let store: AppStore;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  keyboardStandIn.reset();
-  store = storeWithRate(40_000);
+beforeEach(async () => {
+  ({ store } = await loadApp());
+  setUsdRate(store, 40_000);
   store.getActions().settings.setBitcoinUnit("sat");
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function renderForm() {
@@ -23,7 +21,7 @@ function renderForm() {
       const entry = useAmountEntry();
       return { entry, pad: useMathPadWiring(entry) };
     },
-    { wrapper: providing(store) },
+    { wrapper: appWrapper(store) },
   ).result;
 }
 
@@ -57,8 +55,7 @@ describe("useMathPadWiring", () => {
   });
 
   it("names the accessory only on iOS", async () => {
-    await onPlatform("ios");
-    const { useMathPadWiring: onIos } = await import("./useMathPadWiring");
+    await loadApp({ platform: "ios" });
     const entry = {
       bitcoinValue: undefined,
       dollarValue: undefined,
@@ -66,9 +63,9 @@ describe("useMathPadWiring", () => {
       onChangeFiatInput: vi.fn(),
       evalMathExpression: vi.fn(),
     };
-    const { result } = renderHook(() => onIos(entry));
+    const { result } = renderHook(() => useMathPadWiring(entry));
     expect(result.current.bitcoinInputProps.inputAccessoryViewID).toBe("MATH_PAD");
-    await defaultPlatform();
+    await loadApp({ platform: "android" });
     expect(renderForm().current.pad.bitcoinInputProps.inputAccessoryViewID).toBeUndefined();
   });
 });

@@ -1,35 +1,22 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Pressable, Text } from "react-native";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { press, resizeWindow } from "@/app/testing/interactions";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { loadKit } from "../kitTestSupport";
-
-/** Resizes the window as the browser would, telling whoever listens. */
-function resizeWindow(width: number, height: number) {
-  Object.defineProperty(document.documentElement, "clientWidth", { value: width, configurable: true });
-  Object.defineProperty(document.documentElement, "clientHeight", { value: height, configurable: true });
-  window.dispatchEvent(new Event("resize"));
-}
+import { ForceRedraw, layoutMode } from "./layout";
 
 const webDemo = globalThis as { NIVRA_WEB_DEMO?: boolean };
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  resizeWindow(400, 800);
-});
+beforeEach(() => resizeWindow(400, 800));
 afterEach(() => {
-  cleanup();
   delete webDemo.NIVRA_WEB_DEMO;
-  vi.restoreAllMocks();
-});
-afterAll(async () => {
-  (await import("@/platform/buildConfig")).resetBuildConfig();
 });
 
 async function renderLayoutMode(platform: PlatformName) {
-  const kit = await loadKit({ platform });
+  await loadApp({ platform });
   function Probe() {
-    return <Text testID="mode">{kit.layoutMode()}</Text>;
+    return <Text testID="mode">{layoutMode()}</Text>;
   }
   render(<Probe />);
   return () => screen.getByTestId("mode").textContent;
@@ -68,30 +55,31 @@ describe("layoutMode", () => {
 });
 
 describe("smallScreen", () => {
+  // What this tests is the value taken when the module loads: it loads afresh here.
   it.each([
     [699, true],
     [700, false],
   ])("for a window %d high when loaded is %s, and stays so after resizes", async (height, small) => {
     resizeWindow(400, height);
-    const kit = await loadKit();
-    expect(kit.smallScreen).toBe(small);
+    vi.resetModules();
+    const layout = await import("./layout");
+    expect(layout.smallScreen).toBe(small);
     resizeWindow(400, small ? 900 : 500);
-    expect(kit.smallScreen).toBe(small);
+    expect(layout.smallScreen).toBe(small);
   });
 });
 
 describe("ForceRedraw", () => {
   it("makes the calling screen render again", async () => {
-    const kit = await loadKit();
     let renders = 0;
     function Screen() {
-      const redraw = kit.ForceRedraw();
+      const redraw = ForceRedraw();
       renders += 1;
       return <Pressable testID="redraw" onPress={redraw} />;
     }
     render(<Screen />);
     const before = renders;
-    await act(async () => void fireEvent.click(screen.getByTestId("redraw")));
+    await press("redraw");
     expect(renders).toBe(before + 1);
   });
 });

@@ -1,27 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadKit } from "../kitTestSupport";
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-afterAll(async () => {
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-});
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { press } from "@/app/testing/interactions";
+import { renderApp } from "@/app/testing/render";
+import { GoBackIcon } from "./GoBackIcon";
 
 const Home = () => <Text testID="home">Home</Text>;
 
 describe("GoBackIcon", () => {
   it("goes back one screen", async () => {
-    const kit = await loadKit({ platform: "web" });
-    render(<kit.KitApp appStore={kit.makeStore()} routes={{ Home, Camera: () => <kit.GoBackIcon /> }} />);
-    await act(async () => kit.navigator.navigate("Camera"));
-    await act(async () => void fireEvent.click(screen.getByTestId("go-back")));
-    expect((kit.navigator.getRootState()?.routes ?? []).map((entry) => entry.name)).toEqual(["Home"]);
+    const app = await loadApp({ platform: "web" });
+    const view = await renderApp(app, { routes: { Home, Camera: () => <GoBackIcon /> }, screenOptions: "shared" });
+    await view.open("Camera");
+    await press("go-back");
+    expect(view.routeNames()).toEqual(["Home"]);
   });
 });

@@ -1,11 +1,7 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import { loadKit } from "../kitTestSupport";
-
-afterAll(async () => {
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-  vi.resetModules();
-});
+import { navigationButtonRipple } from "./NavigationButton";
 
 describe("navigationButtonRipple", () => {
   it.each<[PlatformName, object | undefined]>([
@@ -14,8 +10,8 @@ describe("navigationButtonRipple", () => {
     ["web", undefined],
     ["macos", undefined],
   ])("on %s", async (platform, ripple) => {
-    const kit = await loadKit({ platform });
-    const config = kit.navigationButtonRipple();
+    await loadApp({ platform });
+    const config = navigationButtonRipple();
     if (ripple === undefined) expect(config).toBeUndefined();
     else expect(config).toMatchObject(ripple);
   });

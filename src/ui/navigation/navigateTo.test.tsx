@@ -1,18 +1,9 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadKit } from "../kitTestSupport";
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-afterAll(async () => {
-  (await import("@/platform/buildConfig")).resetBuildConfig();
-});
+import { describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { renderApp } from "@/app/testing/render";
+import { navigateTo } from "./navigateTo";
 
 const Overview = () => <Text>Home</Text>;
 const Send = () => <Text>Send</Text>;
@@ -20,22 +11,19 @@ const Done = () => <Text>Done</Text>;
 
 describe("navigateTo", () => {
   it("returns to a route already in the stack instead of opening a second copy", async () => {
-    const kit = await loadKit();
-    render(<kit.KitApp appStore={kit.makeStore()} routes={{ Overview, Send, Done }} />);
-    await act(async () => kit.navigateTo(kit.navigator, "Send"));
-    await act(async () => kit.navigateTo(kit.navigator, "Done"));
-    await act(async () => kit.navigateTo(kit.navigator, "Overview"));
-    expect(kit.navigator.getRootState()?.routes.map((route) => route.name)).toEqual(["Overview"]);
+    const view = await renderApp(await loadApp(), { routes: { Overview, Send, Done }, screenOptions: "shared" });
+    await act(async () => navigateTo(view.navigator, "Send"));
+    await act(async () => navigateTo(view.navigator, "Done"));
+    await act(async () => navigateTo(view.navigator, "Overview"));
+    expect(view.routeNames()).toEqual(["Overview"]);
   });
 
   it("opens a route that is not in the stack with its parameters", async () => {
-    const kit = await loadKit();
-    render(<kit.KitApp appStore={kit.makeStore()} routes={{ Overview, Send }} />);
-    await act(async () => kit.navigateTo(kit.navigator, "Send", { viaSwipe: false }));
-    const routes = kit.navigator.getRootState()?.routes ?? [];
-    expect(routes.map((route) => [route.name, route.params])).toEqual([
-      ["Overview", undefined],
-      ["Send", { viaSwipe: false }],
+    const view = await renderApp(await loadApp(), { routes: { Overview, Send }, screenOptions: "shared" });
+    await act(async () => navigateTo(view.navigator, "Send", { viaSwipe: false }));
+    expect(view.routes()).toEqual([
+      { name: "Overview", params: undefined },
+      { name: "Send", params: { viaSwipe: false } },
     ]);
   });
 });
