@@ -1,24 +1,14 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import { DrawerActions } from "@react-navigation/native";
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { press, pressIn, resizeWindow } from "@/app/testing/interactions";
+import type { RenderedApp } from "@/app/testing/render";
+import { OFFLINE_HOSTS } from "@/app/testing/screenSetup";
+import { lnrpc } from "@/node-bridge/proto";
 import { signedInvoice } from "@/store/testing/invoices";
 import { ICON_PATHS } from "@/ui/kit";
-import { quietScreenTests } from "@/ui/screenTestSetup";
-import { loadOverview, type LoadedOverview } from "./overviewTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-quietScreenTests();
-
-const press = async (testID: string) => {
-  fireEvent.click(screen.getByTestId(testID));
-  await act(async () => undefined);
-};
-
-/** Presses `testID` inside the screen `screenID` (the screens below it stay mounted). */
-const pressIn = async (screenID: string, testID: string) => {
-  fireEvent.click(within(screen.getByTestId(screenID)).getByTestId(testID));
-  await act(async () => undefined);
-};
+import { showHome } from "./testing/home";
 
 const MENU_ENTRIES = [
   "drawer-scan",
@@ -49,15 +39,15 @@ function shownEntries(): string[] {
   return entries.map((node) => `${iconNamed(node.querySelector("path")?.getAttribute("d"))} ${node.textContent ?? ""}`);
 }
 
-async function openDrawer(home: LoadedOverview) {
+async function openDrawer(home: RenderedApp) {
   await press("overview-menu");
   expect(home.drawerOpen()).toBe(true);
 }
 
 describe("the drawer in the phone layout", () => {
   it("lists the entries in order without Scan and Receive, and Advanced reveals the keysend experiment", async () => {
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await openDrawer(home);
     const mobile = [
       "paste Paste from Clipboard",
@@ -73,14 +63,14 @@ describe("the drawer in the phone layout", () => {
     expect(shownEntries()).toEqual(mobile);
     expect(screen.getByTestId("drawer-content").textContent).toContain("⚡ inside");
     await press("drawer-showMore");
-    expect(home.layoutAnimations?.requested).toEqual(["easeInEaseOut"]);
+    expect(app.standIns.layoutAnimation.requested).toEqual(["easeInEaseOut"]);
     expect(shownEntries()).toEqual([...mobile.slice(0, -1), "up Advanced", "keysend Keysend Experiment"]);
   });
 
   it("opens a screen at once and closes the drawer, collapsing Advanced, 600 ms later", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await openDrawer(home);
     await press("drawer-showMore");
     await press("drawer-contactsAndServices");
@@ -97,8 +87,8 @@ describe("the drawer in the phone layout", () => {
     ["drawer-liveHelp", "Help"],
   ])("leaves the drawer open behind %s", async (entry, route) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await openDrawer(home);
     await press(entry);
     expect(home.topRoute()?.name).toBe(route);
@@ -107,11 +97,11 @@ describe("the drawer in the phone layout", () => {
   });
 
   it("shows the paste alert for an empty clipboard and stays open", async () => {
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await openDrawer(home);
     await press("drawer-pasteFromClipboard");
-    expect(home.alerts.dialogs.map((dialog) => dialog.title)).toEqual([
+    expect(app.standIns.alerts.dialogs.map((dialog) => dialog.title)).toEqual([
       expect.stringMatching(/^Clipboard paste error: /),
     ]);
     expect(home.drawerOpen()).toBe(true);
@@ -119,39 +109,39 @@ describe("the drawer in the phone layout", () => {
   });
 
   it("does nothing on iOS with an empty clipboard", async () => {
-    const home = await loadOverview({ platform: "ios" });
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS, platform: "ios" });
+    const home = await showHome(app);
     await openDrawer(home);
     await press("drawer-pasteFromClipboard");
-    expect(home.clipboard.reads).toBe(1);
-    expect(home.alerts.dialogs).toEqual([]);
+    expect(app.standIns.clipboard.reads).toBe(1);
+    expect(app.standIns.alerts.dialogs).toEqual([]);
     expect(home.drawerOpen()).toBe(true);
   });
 
   it("asks to confirm a pasted invoice and closes the drawer 600 ms later", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const home = await loadOverview();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
     const invoice = signedInvoice(3, { sat: 500 });
-    home.node.script("DecodePayReq", invoice.decoded);
-    home.clipboard.setString(invoice.text);
-    await home.renderHome();
+    app.node.script("DecodePayReq", invoice.decoded);
+    app.standIns.clipboard.setString(invoice.text);
+    const home = await showHome(app);
     await openDrawer(home);
     await press("drawer-pasteFromClipboard");
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(home.topRoute()).toEqual({ name: "Send", params: { screen: "SendConfirmation" } });
-    expect(home.store.getState().send.paymentRequestStr).toBe(invoice.text);
+    expect(app.store.getState().send.paymentRequestStr).toBe(invoice.text);
     expect(home.drawerOpen()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(home.drawerOpen()).toBe(false);
   });
 
   it("opens the drawer again when the Lightning Address prompt is cancelled", async () => {
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await openDrawer(home);
-    home.alerts.answer(null);
+    app.standIns.alerts.answer(null);
     await press("drawer-sendToLightningAddress");
-    expect(home.alerts.dialogs.map((dialog) => [dialog.kind, dialog.title])).toEqual([
+    expect(app.standIns.alerts.dialogs.map((dialog) => [dialog.kind, dialog.title])).toEqual([
       ["textPrompt", "Lightning Address"],
     ]);
     expect(home.drawerOpen()).toBe(true);
@@ -160,8 +150,8 @@ describe("the drawer in the phone layout", () => {
 
   it("opens the sync information from the title, closing 1 ms later", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await openDrawer(home);
     await press("drawer-title");
     expect(home.topRoute()?.name).toBe("SyncInfo");
@@ -170,45 +160,46 @@ describe("the drawer in the phone layout", () => {
   });
 
   it("colours the status dot by the sync and the channels", async () => {
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    await showHome(app);
     const dot = () => screen.getByTestId("drawer-status-dot").style.backgroundColor;
     expect(dot()).toBe("rgb(231, 76, 60)");
     act(() => {
-      home.store.getActions().lightning.setNodeInfo(home.lnrpc.GetInfoResponse.create({ syncedToChain: true }));
-      home.store.getActions().channel.setChannels([home.lnrpc.Channel.create({ active: false })]);
+      app.store.getActions().lightning.setNodeInfo(lnrpc.GetInfoResponse.create({ syncedToChain: true }));
+      app.store.getActions().channel.setChannels([lnrpc.Channel.create({ active: false })]);
     });
     expect(dot()).toBe("rgb(31, 142, 241)");
-    act(() => home.store.getActions().channel.setChannels([home.lnrpc.Channel.create({ active: true })]));
+    act(() => app.store.getActions().channel.setChannels([lnrpc.Channel.create({ active: true })]));
     expect(dot()).toBe("rgb(46, 204, 113)");
   });
 });
 
 describe("the footer bar", () => {
   it("opens settings and returns home", async () => {
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     await press("footer-settings");
-    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview", "Settings"]);
+    expect(home.routes().map((route) => route.name)).toEqual(["Overview", "Settings"]);
   });
 
   it("goes back one screen before it opens the exchange's transaction list", async () => {
-    const home = await loadOverview();
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     act(() => home.navigator.navigate("TransactionsScreen"));
     act(() => home.navigator.navigate("TransactionDetailsScreen", { transactionId: "1" }));
     await pressIn("order-details", "footer-transactions");
-    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview", "TransactionsScreen"]);
+    expect(home.routes().map((route) => route.name)).toEqual(["Overview", "TransactionsScreen"]);
     act(() => home.navigator.navigate("TransactionDetailsScreen", { transactionId: "1" }));
     await pressIn("order-details", "footer-home");
-    expect(home.rootRoutes().map((route) => route.name)).toEqual(["Overview"]);
+    expect(home.routes().map((route) => route.name)).toEqual(["Overview"]);
   });
 });
 
 describe("the full layout", () => {
   it("keeps the drawer beside the home screen with Scan and Receive, and no footer", async () => {
-    const home = await loadOverview({ width: 1024 });
-    await home.renderHome();
+    resizeWindow(1024, 800);
+    const app = await loadApp({ hosts: OFFLINE_HOSTS });
+    const home = await showHome(app);
     expect(shownEntries().slice(0, 2)).toEqual(["camera Scan", "qr Receive"]);
     expect(screen.queryByTestId("footer-nav")).toBeNull();
     expect(screen.getByTestId("drawer-content")).toBeTruthy();
@@ -220,12 +211,12 @@ describe("the full layout", () => {
 describe("on macOS", () => {
   it("shows Receive but not Scan, has no footer, and never closes the drawer but for the browser", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const home = await loadOverview({ platform: "macos" });
-    await home.renderHome();
+    const app = await loadApp({ hosts: OFFLINE_HOSTS, platform: "macos" });
+    const home = await showHome(app);
     expect(shownEntries()[0]).toBe("qr Receive");
     expect(screen.queryByTestId("drawer-scan")).toBeNull();
     expect(screen.queryByTestId("footer-nav")).toBeNull();
-    act(() => home.navigator.dispatch(home.DrawerActions.openDrawer()));
+    act(() => home.navigator.dispatch(DrawerActions.openDrawer()));
     await press("drawer-onChainWallet");
     await act(() => vi.advanceTimersByTimeAsync(700));
     expect(home.drawerOpen()).toBe(true);

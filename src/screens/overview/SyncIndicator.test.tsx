@@ -1,17 +1,12 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Animated, Easing } from "react-native";
 import { describe, expect, it, vi } from "vitest";
-import { quietScreenTests } from "@/ui/screenTestSetup";
-import { loadOverview } from "./overviewTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-quietScreenTests();
+import { loadApp } from "@/app/testing/harness";
+import { PULSE_OPACITY, SyncIndicator } from "./SyncIndicator";
 
 describe("the sync indicator", () => {
   it("keys its opacity down to 0.15 at half a run and back to full by three quarters", async () => {
-    await loadOverview({ platform: "web" });
-    const { Animated } = await import("react-native");
-    const { PULSE_OPACITY } = await import("./SyncIndicator");
+    await loadApp({ platform: "web" });
     const progress = new Animated.Value(0);
     const opacity = progress.interpolate(PULSE_OPACITY) as unknown as { __getValue(): number };
     const at = (value: number) => {
@@ -26,11 +21,9 @@ describe("the sync indicator", () => {
     ["web", false],
     ["android", true],
   ] as const)("loops a linear 2500 ms run from 0 to 1 on %s, native driver: %s", async (platform, nativeDriver) => {
-    await loadOverview({ platform });
-    const { Animated, Easing } = await import("react-native");
+    await loadApp({ platform });
     const timing = vi.spyOn(Animated, "timing");
     const loop = vi.spyOn(Animated, "loop");
-    const { SyncIndicator } = await import("./SyncIndicator");
     const { unmount } = render(<SyncIndicator />);
     expect(timing).toHaveBeenCalledTimes(1);
     const [value, config] = timing.mock.calls[0];
@@ -44,8 +37,7 @@ describe("the sync indicator", () => {
   });
 
   it("ignores presses without an action and calls the one it is given", async () => {
-    await loadOverview({ platform: "web" });
-    const { SyncIndicator } = await import("./SyncIndicator");
+    await loadApp({ platform: "web" });
     render(<SyncIndicator />);
     expect(screen.queryByTestId("sync-indicator-button")).toBeNull();
     cleanup();

@@ -1,30 +1,19 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { appWrapper } from "@/app/testing/render";
 import type { ITransaction } from "@/storage/tx";
-import { quietScreenTests } from "@/ui/screenTestSetup";
-import { loadOverview, transaction, type OverviewBuild } from "./overviewTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-quietScreenTests();
+import { transaction } from "./testing/transactions";
+import { TransactionCard } from "./TransactionCard";
 
 /** One card on a fresh store; `preferFiat` shows the amount at 50000 USD a bitcoin. */
-async function renderCard(
-  record: ITransaction,
-  { preferFiat = false, ...build }: OverviewBuild & { preferFiat?: boolean } = {},
-) {
-  const home = await loadOverview(build);
-  const { TransactionCard } = await import("./TransactionCard");
-  const { StoreProvider } = await import("easy-peasy");
-  home.store.getActions().settings.setPreferFiat(preferFiat);
-  home.store.getActions().fiat.setFiatRates({ USD: { last: 50_000 } });
+async function renderCard(record: ITransaction, { preferFiat = false, fontScale = 1 } = {}) {
+  const app = await loadApp({ deviceFacts: { fontScale } });
+  app.actions.settings.setPreferFiat(preferFiat);
+  app.actions.fiat.setFiatRates({ USD: { last: 50_000 } });
   const onPress = vi.fn();
-  render(
-    <StoreProvider store={home.store}>
-      <TransactionCard transaction={record} unit="sat" onPress={onPress} />
-    </StoreProvider>,
-  );
+  render(<TransactionCard transaction={record} unit="sat" onPress={onPress} />, { wrapper: appWrapper(app.store) });
   return onPress;
 }
 

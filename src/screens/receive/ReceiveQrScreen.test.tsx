@@ -1,18 +1,12 @@
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import Long from "long";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { press, settle } from "@/app/testing/interactions";
+import { standIns } from "@/platform/testing/standIns";
 import type { ITransaction, TransactionStatus } from "@/storage/tx";
-import { loadReceive, PAYMENT_REQUEST, press, settle, type LoadedReceive } from "./receiveTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+import { showReceive } from "./testing/receiveFlow";
+import { PAYMENT_REQUEST } from "./testing/receiveNode";
 
 const RHASH = "07".repeat(32);
 const expireIn = (seconds: number) => Long.fromNumber(Math.floor(Date.now() / 1000) + seconds);
@@ -36,21 +30,13 @@ function record(status: TransactionStatus, value = 1500): ITransaction {
 }
 
 describe("ReceiveQrScreen", () => {
-  let receive: LoadedReceive;
-  beforeAll(async () => {
-    receive = await loadReceive({ platform: "web" });
-  });
-  beforeEach(() => receive.resetStands());
-
+  /** Opens the flow on its QR screen above "Other", as a form leaves it. */
   async function openQr() {
-    const store = receive.makeStore();
-    const view = receive.renderReceive(store);
-    await act(async () => view.navigator.navigate("Other"));
-    const invoice = receive.lnrpc.AddInvoiceResponse.create({
-      paymentRequest: PAYMENT_REQUEST,
-      rHash: new Uint8Array(32),
-    });
-    await view.openQr(invoice);
+    const app = await loadApp({ platform: "web", fixture: "readyToReceive" });
+    const view = await showReceive(app, { route: null });
+    await view.open("Other");
+    await view.open("Receive", { screen: "ReceiveQr", params: { paymentRequest: PAYMENT_REQUEST } });
+    const { store } = app;
     const put = (transaction: ITransaction) =>
       act(async () => {
         const actions = store.getActions().transaction;
@@ -58,7 +44,7 @@ describe("ReceiveQrScreen", () => {
           actions.updateTransaction({ transaction });
         else actions.addTransaction(transaction);
       });
-    return { store, put, ...view };
+    return { ...app.standIns, store, put, ...view, receiveRoutes: () => view.flowRoutes("Receive") };
   }
 
   it("waits with a spinner until the invoice's record is there, then shows it", async () => {
@@ -81,15 +67,15 @@ describe("ReceiveQrScreen", () => {
   });
 
   it("shares the request in its own case behind the lightning scheme", async () => {
-    const { put } = await openQr();
+    const { put, share } = await openQr();
     await put(record("OPEN"));
     await press("receive-qr-code");
-    expect(receive.stands.shares.shared).toEqual(["lightning:" + PAYMENT_REQUEST]);
+    expect(share.shared).toEqual(["lightning:" + PAYMENT_REQUEST]);
   });
 
   it("logs a share the browser refuses", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    receive.stands.shares.failWith("This browser cannot share");
+    standIns.share.failWith("This browser cannot share");
     const { put } = await openQr();
     await put(record("OPEN"));
     await press("receive-qr-code");
@@ -100,21 +86,21 @@ describe("ReceiveQrScreen", () => {
   });
 
   it("copies the request and says so", async () => {
-    const { put } = await openQr();
+    const { put, clipboard, toasts } = await openQr();
     await put(record("OPEN"));
     await press("COPY_ADDRESS_ICON");
     await settle();
-    expect(receive.stands.clipboard.written).toEqual([PAYMENT_REQUEST]);
-    expect(receive.stands.toasts.shown).toEqual([{ text: "Copied to clipboard.", duration: 8000, kind: "warning" }]);
+    expect(clipboard.written).toEqual([PAYMENT_REQUEST]);
+    expect(toasts.shown).toEqual([{ text: "Copied to clipboard.", duration: 8000, kind: "warning" }]);
   });
 
   it("says nothing when the clipboard refuses", async () => {
-    receive.stands.clipboard.failWith("no permission");
-    const { put } = await openQr();
+    standIns.clipboard.failWith("no permission");
+    const { put, toasts } = await openQr();
     await put(record("OPEN"));
     await press("COPY_ADDRESS_ICON");
     await settle();
-    expect(receive.stands.toasts.shown).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it("closes the flow once, 1 ms after the record is settled", async () => {

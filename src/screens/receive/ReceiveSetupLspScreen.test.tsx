@@ -1,21 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
+import { isDisabled, placeholderOf, press, settle, type } from "@/app/testing/interactions";
+import { setNodeState, type NodeState } from "@/app/testing/screenSetup";
 import { json, OPEN_STATUS, REGISTRATION, SERVICE_PEER, SorvelServer } from "@/store/testing/sorvel";
-import { quietScreenTests } from "@/ui/screenTestSetup";
-import {
-  isDisabled,
-  loadReceive,
-  placeholderOf,
-  press,
-  settle,
-  type,
-  type LoadedReceive,
-  type NodeState,
-} from "./receiveTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-quietScreenTests();
+import { showReceive } from "./testing/receiveFlow";
+import { INVOICE_HASH, ReceiveNode } from "./testing/receiveNode";
 
 const BUTTON = "receive-create-invoice";
 const STATUS_PATH = "/ondemand-channel/service-status";
@@ -32,31 +22,35 @@ const notice = () => {
 
 describe("ReceiveSetupLspScreen", () => {
   const server = new SorvelServer();
-  let receive: LoadedReceive;
-  beforeAll(async () => {
-    await server.start();
-    // Plain http reaches the service on regtest alone.
-    receive = await loadReceive({ platform: "android", chain: "regtest" });
-  });
+  let app: TestApp;
+  let node: ReceiveNode;
+  beforeAll(() => server.start());
   afterAll(() => server.stop());
-  beforeEach(() => {
+  beforeEach(async () => {
     server.reset();
-    receive.resetStands();
+    // Plain http reaches the service on regtest alone.
+    app = await loadApp({ platform: "android", chain: "regtest", fixture: "readyToReceive" });
+    node = new ReceiveNode(app.node);
   });
+
+  /** Renders the flow with the on-demand channel service at the local server, the node at `state`. */
+  async function showFlow(state: NodeState = {}) {
+    setNodeState(app.store, state);
+    app.actions.settings.setSorvelServer(server.base);
+    app.actions.settings.setSorvelEnabled(true);
+    const view = await showReceive(app);
+    return { store: app.store, ...view, receiveRoutes: () => view.flowRoutes("Receive") };
+  }
 
   const statusRequests = () => server.received.filter((request) => request.path === STATUS_PATH).length;
 
   async function openForm(state: NodeState = {}, status: unknown = OPEN_STATUS) {
     server.answers.set(STATUS_PATH, json(status));
-    const store = receive.makeStore(state);
-    store.getActions().settings.setSorvelServer(server.base);
-    store.getActions().settings.setSorvelEnabled(true);
-    const view = receive.renderReceive(store);
-    await view.open();
+    const view = await showFlow(state);
     expect(screen.getByTestId("receive-setup-lsp")).toBeTruthy();
     await waitFor(() => expect(statusRequests()).toBe(1));
     await settle();
-    return { store, ...view };
+    return view;
   }
 
   describe("whether a new channel is needed", () => {
@@ -100,16 +94,12 @@ describe("ReceiveSetupLspScreen", () => {
 
     it("behaves as the plain form when the service cannot be reached", async () => {
       server.fallback = () => ({ status: 200, body: "<html>" });
-      const store = receive.makeStore();
-      store.getActions().settings.setSorvelServer(server.base);
-      store.getActions().settings.setSorvelEnabled(true);
-      const view = receive.renderReceive(store);
-      await view.open();
+      const { store } = await showFlow();
       await settle();
       expect(store.getState().nivraLsp.ondemandChannel.status).toBeNull();
       await press(BUTTON);
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
-      expect(receive.stands.node.invoices).toEqual([{ sat: 0, memo: "", expiry: 3600 }]);
+      expect(node.invoices).toEqual([{ sat: 0, memo: "", expiry: 3600 }]);
       expect(Object.values(store.getState().receive.invoiceTempData)[0]).toMatchObject({ type: "NORMAL" });
     });
 
@@ -125,7 +115,7 @@ describe("ReceiveSetupLspScreen", () => {
     await openForm();
     await press("receive-change-bitcoin-unit");
     await settle();
-    const [dialog] = receive.stands.alerts.dialogs;
+    const [dialog] = app.standIns.alerts.dialogs;
     expect(dialog).toMatchObject({ kind: "radioList", selectedId: "sat" });
     expect(dialog.kind === "radioList" && dialog.rows.map((row) => row.label)).toEqual([
       "Bitcoin",
@@ -143,14 +133,14 @@ describe("ReceiveSetupLspScreen", () => {
       await type("receive-amount-bitcoin", "20000");
       await type("receive-payer", "Alice");
       await type("receive-message", "Tea");
-      receive.stands.alerts.answer("Proceed");
+      app.standIns.alerts.answer("Proceed");
       await press(BUTTON);
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
 
-      expect(receive.stands.node.connects).toEqual([SERVICE_PEER]);
+      expect(node.connects).toEqual([SERVICE_PEER]);
       // One check at mount, one by the connection and a fresh one for the fee.
       expect(statusRequests()).toBe(3);
-      expect(receive.stands.alerts.dialogs).toEqual([
+      expect(app.standIns.alerts.dialogs).toEqual([
         {
           kind: "alert",
           title: "Channel opening",
@@ -165,10 +155,10 @@ describe("ReceiveSetupLspScreen", () => {
       ]);
       const register = server.received.find((request) => request.path === REGISTER_PATH);
       expect(JSON.parse(register?.body ?? "{}")).toMatchObject({ amountSat: 20000 });
-      expect(receive.stands.node.invoices).toEqual([{ sat: 20000, memo: "Tea", ondemand: true }]);
+      expect(node.invoices).toEqual([{ sat: 20000, memo: "Tea", ondemand: true }]);
       // The payer is not kept on this road.
       expect(Object.values(store.getState().receive.invoiceTempData)).toEqual([
-        { rHash: "07".repeat(32), payer: null, website: null, type: "SORVEL_ONDEMANDCHANNEL" },
+        { rHash: INVOICE_HASH, payer: null, website: null, type: "SORVEL_ONDEMANDCHANNEL" },
       ]);
       expect(receiveRoutes()).toEqual(["ReceiveQr"]);
     });
@@ -176,14 +166,14 @@ describe("ReceiveSetupLspScreen", () => {
     it("makes nothing when the fee is declined and keeps the form", async () => {
       const { receiveRoutes } = await openForm({ channels: [] });
       await type("receive-amount-bitcoin", "20000");
-      receive.stands.alerts.answer("Cancel");
+      app.standIns.alerts.answer("Cancel");
       await press(BUTTON);
       await settle();
-      expect(receive.stands.alerts.dialogs.map((dialog) => dialog.kind === "alert" && dialog.title)).toEqual([
+      expect(app.standIns.alerts.dialogs.map((dialog) => dialog.kind === "alert" && dialog.title)).toEqual([
         "Channel opening",
       ]);
       expect(server.received.some((request) => request.path === REGISTER_PATH)).toBe(false);
-      expect(receive.stands.node.invoices).toEqual([]);
+      expect(node.invoices).toEqual([]);
       expect(receiveRoutes()).toEqual(["ReceiveSetupLsp"]);
       expect(isDisabled(BUTTON)).toBe(false);
       expect((screen.getByTestId("receive-amount-bitcoin") as HTMLInputElement).value).toBe("20000");
@@ -193,27 +183,27 @@ describe("ReceiveSetupLspScreen", () => {
       server.answers.set(REGISTER_PATH, json({ status: "ERROR", reason: "Amount too small" }));
       await openForm({ channels: [] });
       await type("receive-amount-bitcoin", "20000");
-      receive.stands.alerts.answer("Proceed");
+      app.standIns.alerts.answer("Proceed");
       await press(BUTTON);
-      await waitFor(() => expect(receive.stands.alerts.dialogs).toHaveLength(2));
-      expect(receive.stands.alerts.dialogs[1]).toMatchObject({
+      await waitFor(() => expect(app.standIns.alerts.dialogs).toHaveLength(2));
+      expect(app.standIns.alerts.dialogs[1]).toMatchObject({
         kind: "alert",
         title: "Error",
         message: "Amount too small",
       });
       await settle();
-      expect(receive.stands.node.invoices).toEqual([]);
+      expect(node.invoices).toEqual([]);
       expect(isDisabled(BUTTON)).toBe(false);
     });
 
     it("gives up after three failed connections with an untitled alert", async () => {
-      receive.stands.node.failConnects("dial tcp: connection refused");
+      node.failConnects("dial tcp: connection refused");
       await openForm({ channels: [] });
       await type("receive-amount-bitcoin", "20000");
       await press(BUTTON);
-      await waitFor(() => expect(receive.stands.alerts.dialogs).toHaveLength(1), { timeout: 6000 });
-      expect(receive.stands.node.connects).toHaveLength(3);
-      expect(receive.stands.alerts.dialogs[0]).toMatchObject({ kind: "alert", title: "", message: CONNECT_FAILED });
+      await waitFor(() => expect(app.standIns.alerts.dialogs).toHaveLength(1), { timeout: 6000 });
+      expect(node.connects).toHaveLength(3);
+      expect(app.standIns.alerts.dialogs[0]).toMatchObject({ kind: "alert", title: "", message: CONNECT_FAILED });
       await settle();
       expect(isDisabled(BUTTON)).toBe(false);
     });
@@ -223,8 +213,8 @@ describe("ReceiveSetupLspScreen", () => {
       await type("receive-amount-bitcoin", "20000");
       server.answers.set(STATUS_PATH, { status: 200, body: "not json" });
       await press(BUTTON);
-      await waitFor(() => expect(receive.stands.alerts.dialogs).toHaveLength(1));
-      expect(receive.stands.alerts.dialogs[0]).toMatchObject({ kind: "alert", title: "", message: CONNECT_FAILED });
+      await waitFor(() => expect(app.standIns.alerts.dialogs).toHaveLength(1));
+      expect(app.standIns.alerts.dialogs[0]).toMatchObject({ kind: "alert", title: "", message: CONNECT_FAILED });
       await settle();
       expect(isDisabled(BUTTON)).toBe(false);
     });
@@ -234,8 +224,8 @@ describe("ReceiveSetupLspScreen", () => {
       await type("receive-amount-bitcoin", "20000");
       await press(BUTTON);
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
-      expect(receive.stands.node.connects).toEqual([]);
-      expect(receive.stands.node.invoices).toEqual([{ sat: 20000, memo: "", expiry: 3600 }]);
+      expect(node.connects).toEqual([]);
+      expect(node.invoices).toEqual([{ sat: 20000, memo: "", expiry: 3600 }]);
     });
   });
 
@@ -252,16 +242,16 @@ describe("ReceiveSetupLspScreen", () => {
     it("takes the Sorvel path even when the channels would do", async () => {
       await openForm({ channels: [{ active: true, remoteBalance: 100000 }] });
       await type("receive-amount-bitcoin", "20000");
-      receive.stands.alerts.answer("Cancel");
+      app.standIns.alerts.answer("Cancel");
       await longPress();
-      await waitFor(() => expect(receive.stands.node.connects).toEqual([SERVICE_PEER]));
+      await waitFor(() => expect(node.connects).toEqual([SERVICE_PEER]));
     });
 
     it("does nothing more than a press while the service is closed", async () => {
       await openForm({ channels: [{ active: true, remoteBalance: 100000 }] }, { ...OPEN_STATUS, status: false });
       await longPress();
-      expect(receive.stands.node.connects).toEqual([]);
-      expect(receive.stands.alerts.dialogs).toEqual([]);
+      expect(node.connects).toEqual([]);
+      expect(app.standIns.alerts.dialogs).toEqual([]);
     });
   });
 });

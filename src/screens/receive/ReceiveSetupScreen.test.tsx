@@ -1,27 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  focus,
-  isDisabled,
-  loadReceive,
-  placeholderOf,
-  press,
-  settle,
-  type,
-  type LoadedReceive,
-  type NodeState,
-} from "./receiveTestSupport";
-
-// Each build loads the app's modules afresh, which takes a few seconds under load.
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-beforeEach(() => {
-  for (const level of ["log", "debug", "info"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+import { beforeEach, describe, expect, it } from "vitest";
+import { loadApp, type TestApp } from "@/app/testing/harness";
+import { focus, isDisabled, placeholderOf, press, settle, type, valueOf } from "@/app/testing/interactions";
+import { setNodeState, type NodeState } from "@/app/testing/screenSetup";
+import { showReceive } from "./testing/receiveFlow";
+import { INVOICE_HASH, ReceiveNode } from "./testing/receiveNode";
 
 const BUTTON = "receive-create-invoice";
 const buttonShows = () => {
@@ -35,21 +18,21 @@ const notice = () => {
   const icon = screen.getByTestId("form-notice-icon").textContent ?? "";
   return (shown.textContent ?? "").replace(icon, "");
 };
-const valueOf = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
 describe("ReceiveSetupScreen on Android", () => {
-  let receive: LoadedReceive;
-  beforeAll(async () => {
-    receive = await loadReceive({ platform: "android" });
+  let app: TestApp;
+  let node: ReceiveNode;
+  beforeEach(async () => {
+    app = await loadApp({ platform: "android", fixture: "readyToReceive" });
+    node = new ReceiveNode(app.node);
   });
-  beforeEach(() => receive.resetStands());
 
+  /** Opens the form on the node's state `state`, laid over the fixture's. */
   async function openForm(state: NodeState = {}) {
-    const store = receive.makeStore(state);
-    const view = receive.renderReceive(store);
-    await view.open();
+    setNodeState(app.store, state);
+    const view = await showReceive(app);
     expect(screen.getByTestId("receive-setup")).toBeTruthy();
-    return { store, ...view };
+    return { store: app.store, ...view, receiveRoutes: () => view.flowRoutes("Receive") };
   }
 
   describe("button and notice", () => {
@@ -125,11 +108,11 @@ describe("ReceiveSetupScreen on Android", () => {
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
 
       // No expiry of its own: the setting's.
-      expect(receive.stands.node.invoices).toEqual([
+      expect(node.invoices).toEqual([
         { sat: 1500, memo: "Coffee", expiry: store.getState().settings.invoiceExpiry },
       ]);
       const tmpData = Object.values(store.getState().receive.invoiceTempData);
-      expect(tmpData).toEqual([{ rHash: "07".repeat(32), payer: "Alice", type: "NORMAL", website: null }]);
+      expect(tmpData).toEqual([{ rHash: INVOICE_HASH, payer: "Alice", type: "NORMAL", website: null }]);
       expect(receiveRoutes()).toEqual(["ReceiveQr"]);
     });
 
@@ -146,7 +129,7 @@ describe("ReceiveSetupScreen on Android", () => {
       const { store } = await openForm();
       await press(BUTTON);
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
-      expect(receive.stands.node.invoices.map((call) => call.sat)).toEqual([0]);
+      expect(node.invoices.map((call) => call.sat)).toEqual([0]);
       expect(Object.values(store.getState().receive.invoiceTempData)[0].payer).toBeNull();
     });
 
@@ -155,27 +138,27 @@ describe("ReceiveSetupScreen on Android", () => {
       await type("receive-amount-bitcoin", "1000+500");
       expect(valueOf("receive-amount-fiat")).toBe("0.75");
       await press(BUTTON);
-      await waitFor(() => expect(receive.stands.node.invoices.map((call) => call.sat)).toEqual([1500]));
+      await waitFor(() => expect(node.invoices.map((call) => call.sat)).toEqual([1500]));
     });
 
     it("shows a spinner while the invoice is made", async () => {
-      receive.stands.node.holdInvoices();
+      node.holdInvoices();
       await openForm();
       await press(BUTTON);
       expect(buttonShows()).toBe("spinner");
       expect(isDisabled(BUTTON)).toBe(true);
-      await act(async () => receive.stands.node.release());
+      await act(async () => node.release());
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
     });
 
     it("toasts a refusal for 12 s and keeps the form as typed", async () => {
-      receive.stands.node.failInvoices("invoice expiry too long");
+      node.failInvoices("invoice expiry too long");
       const { receiveRoutes } = await openForm();
       await type("receive-amount-bitcoin", "21");
       await type("receive-message", "Lunch");
       await press(BUTTON);
       await settle();
-      expect(receive.stands.toasts.shown).toEqual([
+      expect(app.standIns.toasts.shown).toEqual([
         { text: "Error: invoice expiry too long", duration: 12000, kind: "danger", buttonText: "Okay" },
       ]);
       expect(receiveRoutes()).toEqual(["ReceiveSetup"]);
@@ -189,10 +172,10 @@ describe("ReceiveSetupScreen on Android", () => {
   describe("unit dialogs", () => {
     it("offers the five units with the current one chosen and stores a pick", async () => {
       const { store } = await openForm();
-      receive.stands.alerts.answer("bit");
+      app.standIns.alerts.answer("bit");
       await press("receive-change-bitcoin-unit");
       await settle();
-      expect(receive.stands.alerts.dialogs).toEqual([
+      expect(app.standIns.alerts.dialogs).toEqual([
         {
           kind: "radioList",
           rows: [
@@ -212,20 +195,20 @@ describe("ReceiveSetupScreen on Android", () => {
 
     it("changes nothing on Cancel", async () => {
       const { store } = await openForm();
-      receive.stands.alerts.answer(null);
+      app.standIns.alerts.answer(null);
       await press("receive-change-bitcoin-unit");
       await press("receive-change-fiat-unit");
       await settle();
-      expect(receive.stands.alerts.dialogs).toHaveLength(2);
+      expect(app.standIns.alerts.dialogs).toHaveLength(2);
       expect(store.getState().settings).toMatchObject({ bitcoinUnit: "sat", fiatUnit: "USD" });
     });
 
     it("offers every currency of the rates in their order and stores a pick", async () => {
       const { store } = await openForm();
-      receive.stands.alerts.answer("EUR");
+      app.standIns.alerts.answer("EUR");
       await press("receive-change-fiat-unit");
       await settle();
-      const [dialog] = receive.stands.alerts.dialogs;
+      const [dialog] = app.standIns.alerts.dialogs;
       const codes = Object.keys(store.getState().fiat.fiatRates);
       expect(dialog).toMatchObject({ kind: "radioList", selectedId: "USD", cancelText: "Cancel" });
       expect(dialog.kind === "radioList" && dialog.rows).toEqual(codes.map((code) => ({ id: code, label: code })));
@@ -276,11 +259,11 @@ describe("ReceiveSetupScreen on Android", () => {
     it("hides when the keyboard hides, and stops listening when the form goes", async () => {
       await openForm();
       await focus("receive-amount-bitcoin");
-      expect(receive.stands.keyboard.listenerCount()).toBe(1);
-      await act(async () => receive.stands.keyboard.hide());
+      expect(app.standIns.keyboard.listenerCount()).toBe(1);
+      await act(async () => app.standIns.keyboard.hide());
       expect(padShown()).toBe(false);
       cleanup();
-      expect(receive.stands.keyboard.listenerCount()).toBe(0);
+      expect(app.standIns.keyboard.listenerCount()).toBe(0);
     });
   });
 });

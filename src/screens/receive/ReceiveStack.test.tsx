@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadApp } from "@/app/testing/harness";
+import { press, settle } from "@/app/testing/interactions";
+import { setNodeState } from "@/app/testing/screenSetup";
 import { json, OPEN_STATUS, SorvelServer } from "@/store/testing/sorvel";
-import { quietScreenTests } from "@/ui/screenTestSetup";
-import { loadReceive, press, settle, type LoadedReceive } from "./receiveTestSupport";
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
-
-quietScreenTests();
+import { showReceive } from "./testing/receiveFlow";
 
 const rowValues = () =>
   screen
@@ -15,23 +13,21 @@ const rowValues = () =>
 
 describe("ReceiveStack on the web", () => {
   const server = new SorvelServer();
-  let receive: LoadedReceive;
-  beforeAll(async () => {
-    await server.start();
-    receive = await loadReceive({ platform: "web", chain: "regtest" });
-  });
+  beforeAll(() => server.start());
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
     server.answers.set("/ondemand-channel/service-status", json(OPEN_STATUS));
-    receive.resetStands();
   });
 
-  function render(sorvelEnabled: boolean) {
-    const store = receive.makeStore({ channels: [] });
-    store.getActions().settings.setSorvelServer(server.base);
-    store.getActions().settings.setSorvelEnabled(sorvelEnabled);
-    return { store, ...receive.renderReceive(store) };
+  /** The flow opened, with no channel, the on-demand channel service on or off. */
+  async function open(sorvelEnabled: boolean) {
+    // "regtest" lets the Sorvel client use the plain-http local service.
+    const app = await loadApp({ platform: "web", chain: "regtest", fixture: "readyToReceive" });
+    setNodeState(app.store, { channels: [] });
+    app.actions.settings.setSorvelServer(server.base);
+    app.actions.settings.setSorvelEnabled(sorvelEnabled);
+    return { app, store: app.store, ...(await showReceive(app)) };
   }
 
   it.each([
@@ -40,21 +36,19 @@ describe("ReceiveStack on the web", () => {
   ])(
     "starts on $first while sorvelEnabled is $sorvelEnabled, and keeps it for the visit",
     async ({ sorvelEnabled, first }) => {
-      const { store, open, receiveRoutes, navigator } = render(sorvelEnabled);
-      await open();
-      expect(receiveRoutes()).toEqual([first]);
-      await act(async () => store.getActions().settings.setSorvelEnabled(!sorvelEnabled));
-      expect(receiveRoutes()).toEqual([first]);
-      await act(async () => navigator.goBack());
+      const view = await open(sorvelEnabled);
+      expect(view.flowRoutes("Receive")).toEqual([first]);
+      await act(async () => view.store.getActions().settings.setSorvelEnabled(!sorvelEnabled));
+      expect(view.flowRoutes("Receive")).toEqual([first]);
+      await view.goBack();
       await settle();
-      await open();
-      expect(receiveRoutes()).toEqual([sorvelEnabled ? "ReceiveSetup" : "ReceiveSetupLsp"]);
+      await view.open("Receive");
+      expect(view.flowRoutes("Receive")).toEqual([sorvelEnabled ? "ReceiveSetup" : "ReceiveSetupLsp"]);
     },
   );
 
   it("picks a bitcoin unit from the list of five, and the row title follows", async () => {
-    const { store, open, currentRoute, navigator } = render(false);
-    await open();
+    const { store, currentRoute, navigator } = await open(false);
     await press("receive-change-bitcoin-unit");
     expect(currentRoute()).toBe("ChangeBitcoinUnit");
     expect(navigator.getCurrentOptions()).toMatchObject({ title: "Change bitcoin unit" });
@@ -68,15 +62,13 @@ describe("ReceiveStack on the web", () => {
   });
 
   it("offers four units on the on-demand form", async () => {
-    const { open } = render(true);
-    await open();
+    await open(true);
     await press("receive-change-bitcoin-unit");
     expect(rowValues()).toEqual(["bitcoin", "bit", "satoshi", "milliBitcoin"]);
   });
 
   it("picks a currency from a searchable list of the rates' codes", async () => {
-    const { store, open, navigator } = render(false);
-    await open();
+    const { store, navigator } = await open(false);
     await press("receive-change-fiat-unit");
     expect(navigator.getCurrentOptions()).toMatchObject({ title: "Change fiat unit" });
     // The first 20 rows are drawn at once, the rest as the list scrolls.
@@ -90,8 +82,7 @@ describe("ReceiveStack on the web", () => {
   });
 
   it("explains the service over the form and goes back on a tap outside", async () => {
-    const { open, currentRoute } = render(true);
-    await open();
+    const { app, currentRoute } = await open(true);
     await settle();
     await press("receive-sorvel-info");
     expect(currentRoute()).toBe("SorvelLspInfo");
@@ -102,7 +93,7 @@ describe("ReceiveStack on the web", () => {
       "Sorvel is open-source software and you may change the default service provider in Settings.",
     );
     await press("sorvel-lsp-info-source");
-    expect(receive.stands.urls.opened).toEqual(["https://github.com/nivra-wallet/sorvel-lsp"]);
+    expect(app.standIns.urlOpener.opened).toEqual(["https://github.com/nivra-wallet/sorvel-lsp"]);
     await press("blur-modal-backdrop");
     await settle();
     expect(currentRoute()).toBe("ReceiveSetupLsp");

@@ -1,46 +1,58 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import { Keyboard } from "react-native";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadApp, type LoadAppOptions, type TestApp } from "@/app/testing/harness";
+import { press, type, valueOf as value } from "@/app/testing/interactions";
+import type { RenderedApp } from "@/app/testing/render";
 import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
-import { signedInvoice, type InvoiceFixture } from "@/store/testing/invoices";
+import { pressHardwareBack } from "@/platform/hardwareBack";
+import { standIns } from "@/platform/testing/standIns";
+import { knowInvoices, signedInvoice, type InvoiceFixture } from "@/store/testing/invoices";
 import { PREIMAGE, succeeded } from "@/store/testing/payments";
 import { hexToUint8Array } from "@/utils/bytes";
-import { quietScreenTests } from "@/ui/screenTestSetup";
-import { loadSendFlow, type SendBuild, type SendFlow } from "./sendScreenTestSupport";
+import { navigator } from "@/utils/navigation";
 import type { SendConfirmationCallback } from "@/utils/routes";
-
-vi.setConfig({ testTimeout: 30_000 });
+import { knowPayee, openConfirmation, readyToSend, showSendFlow } from "./testing/sendFlow";
 
 const withAmount = signedInvoice(70, { sat: 1500, description: "Coffee" });
 const amountless = signedInvoice(71, { description: "Ann:  Lunch" });
 
-let flow: SendFlow;
+let app: TestApp;
+let view: RenderedApp;
+/**
+ * The flow on a fresh app that knows `invoices` and the payee's `alias`; "readyToSend"
+ * starts it ready to pay, "rpcReady" (the default) with only the node's RPC up.
+ */
 async function start(
-  fixtures: InvoiceFixture[],
-  { alias = "Payee node", ...build }: SendBuild & { alias?: string | null } = {},
+  invoices: InvoiceFixture[],
+  {
+    alias = "Payee node",
+    fixture = "rpcReady",
+    ...build
+  }: Omit<LoadAppOptions, "fixture"> & { alias?: string | null; fixture?: "rpcReady" | "readyToSend" } = {},
 ) {
-  flow = await loadSendFlow(build);
-  flow.knowInvoices(fixtures, alias);
-  await flow.renderApp();
+  app = await loadApp({ ...build, fixture });
+  knowInvoices(app.node, ...invoices);
+  knowPayee(app.node, alias);
+  view = await showSendFlow(app);
 }
-quietScreenTests();
+const ready = { fixture: "readyToSend" } as const;
 
-const press = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
-const type = (testId: string, text: string) =>
-  act(async () => void fireEvent.change(screen.getByTestId(testId), { target: { value: text } }));
-const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const toasts = () => standIns.toasts.shown;
+const vibrations = () => standIns.vibration.calls;
 const payButton = () => screen.getByTestId("pay-invoice");
 const payEnabled = () => payButton().getAttribute("aria-disabled") !== "true";
 const rows = () =>
   screen.queryAllByTestId(/^form-item-/).map((row) => row.getAttribute("data-testid")?.slice("form-item-".length));
-const routerCalls = () => flow.node.callsOf("RouterSendPaymentV2");
+const routerCalls = () => app.node.callsOf("RouterSendPaymentV2");
 
 /** Presses Pay and answers the router stream with `answer` once it is open. */
 async function pay(answer: Record<string, unknown>) {
   const opened = routerCalls().length;
   await press("pay-invoice");
   await vi.waitFor(() => expect(routerCalls()).toHaveLength(opened + 1));
-  await act(async () => flow.node.emitMessage("RouterSendPaymentV2", answer));
+  await act(async () => app.node.emitMessage("RouterSendPaymentV2", answer));
 }
 
 const failed = (fixture: InvoiceFixture, reason: number) => ({
@@ -51,9 +63,8 @@ const failed = (fixture: InvoiceFixture, reason: number) => ({
 
 describe("the confirmation's rows", () => {
   it("show an invoice with its amount in disabled fields, the payee's alias and the message", async () => {
-    await start([withAmount]);
-    flow.readyToSend();
-    await flow.openConfirmation(withAmount);
+    await start([withAmount], ready);
+    await openConfirmation(app.store, withAmount);
     expect(rows()).toEqual(["INVOICE", "AMOUNT_BTC", "AMOUNT_FIAT", "NODE_ALIAS", "MESSAGE"]);
     expect(value("invoice-text")).toBe(withAmount.text.slice(0, 29) + "...");
     expect(screen.getByTestId("form-item-AMOUNT_BTC").textContent).toContain("Amount ₿");
@@ -76,7 +87,7 @@ describe("the confirmation's rows", () => {
   ])("with %s show %j", async (_case, description, alias, shown, message) => {
     const fixture = signedInvoice(72, { sat: 10, description });
     await start([fixture], { alias });
-    await flow.openConfirmation(fixture);
+    await openConfirmation(app.store, fixture);
     expect(rows().slice(3)).toEqual(shown);
     expect(value("message")).toBe(message);
     if (shown.includes("RECIPIENT")) expect(value("recipient")).toBe("Ann");
@@ -84,7 +95,7 @@ describe("the confirmation's rows", () => {
 
   it("show only the error word when the send model holds no invoice", async () => {
     await start([]);
-    act(() => flow.navigator.navigate("Send", { screen: "SendConfirmation" }));
+    act(() => navigator.navigate("Send", { screen: "SendConfirmation" }));
     expect((await screen.findByTestId("send-confirmation")).textContent).toBe("Error");
     expect(screen.queryByTestId("pay-invoice")).toBeNull();
   });
@@ -92,10 +103,9 @@ describe("the confirmation's rows", () => {
 
 describe("an invoice without an amount", () => {
   beforeEach(async () => {
-    await start([amountless]);
-    act(() => flow.store().getActions().settings.setBitcoinUnit("sat"));
-    flow.readyToSend();
-    await flow.openConfirmation(amountless);
+    await start([amountless], ready);
+    act(() => app.store.getActions().settings.setBitcoinUnit("sat"));
+    await openConfirmation(app.store, amountless);
   });
 
   it("starts with empty fields and placeholders", () => {
@@ -125,73 +135,69 @@ describe("an invoice without an amount", () => {
 describe("Pay", () => {
   it("shows a spinner and stays disabled until the node is ready to send", async () => {
     await start([withAmount]);
-    await flow.openConfirmation(withAmount);
+    await openConfirmation(app.store, withAmount);
     expect(payButton().textContent).toBe("");
     expect(payEnabled()).toBe(false);
-    flow.readyToSend();
+    readyToSend(app.store);
     expect(payButton().textContent).toBe("Pay");
     expect(payEnabled()).toBe(true);
   });
 
   it("pays an invoice with an amount without an amount, then the balance, the buzz and the done screen", async () => {
-    await start([withAmount]);
-    flow.readyToSend();
-    await flow.openConfirmation(withAmount);
-    const dismiss = vi.spyOn(flow.Keyboard, "dismiss");
+    await start([withAmount], ready);
+    await openConfirmation(app.store, withAmount);
+    const dismiss = vi.spyOn(Keyboard, "dismiss");
     await press("pay-invoice");
     expect(dismiss).toHaveBeenCalled();
-    expect(flow.node.callsOf("ChannelBalance")).toEqual([]);
+    expect(app.node.callsOf("ChannelBalance")).toEqual([]);
     await vi.waitFor(() => expect(routerCalls()).toHaveLength(1));
     expect(payButton().textContent).toBe("");
     expect("amt" in wireFields(routerCalls()[0])).toBe(false);
-    await act(async () => flow.node.emitMessage("RouterSendPaymentV2", succeeded(withAmount)));
+    await act(async () => app.node.emitMessage("RouterSendPaymentV2", succeeded(withAmount)));
     await screen.findByTestId("send-done");
     expect(
-      flow.node.calls.map((call) => call.method).filter((m) => m === "RouterSendPaymentV2" || m === "ChannelBalance"),
+      app.node.calls.map((call) => call.method).filter((m) => m === "RouterSendPaymentV2" || m === "ChannelBalance"),
     ).toEqual(["RouterSendPaymentV2", "ChannelBalance"]);
-    expect(flow.vibrations).toEqual([32]);
+    expect(vibrations()).toEqual([32]);
     expect(screen.getByTestId("done").textContent).toBe("PAYMENT SENT");
-    expect(flow.rootRoutes()).toEqual(["Overview", "Send[SendDone]"]);
+    expect(view.routeTree()).toEqual(["Overview", "Send[SendDone]"]);
     // The confirmation is gone, and the send model with it.
-    expect(flow.store().getState().send.paymentRequest).toBeUndefined();
+    expect(app.store.getState().send.paymentRequest).toBeUndefined();
   });
 
   it("toasts a failed payment in red for a minute and lets the user pay again", async () => {
-    await start([withAmount]);
-    flow.readyToSend();
-    await flow.openConfirmation(withAmount);
+    await start([withAmount], ready);
+    await openConfirmation(app.store, withAmount);
     await pay(failed(withAmount, lnrpc.PaymentFailureReason.FAILURE_REASON_NO_ROUTE));
-    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
-    expect(flow.toasts[0]).toEqual({
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toEqual({
       text: "Error: Could not find route to recipient",
       duration: 60000,
       kind: "danger",
       buttonText: "Okay",
     });
     expect(payEnabled()).toBe(true);
-    expect(flow.vibrations).toEqual([]);
+    expect(vibrations()).toEqual([]);
     await pay(succeeded(withAmount));
     await screen.findByTestId("send-done");
   });
 
   it("toasts a failed balance update and stays on the invoice", async () => {
-    await start([withAmount]);
-    flow.node.fail("ChannelBalance", "rpc error: not ready");
-    flow.readyToSend();
-    await flow.openConfirmation(withAmount);
+    await start([withAmount], ready);
+    app.node.fail("ChannelBalance", "rpc error: not ready");
+    await openConfirmation(app.store, withAmount);
     await pay(succeeded(withAmount));
-    await vi.waitFor(() => expect(flow.toasts.map((toast) => toast.text)).toEqual(["Error: rpc error: not ready"]));
+    await vi.waitFor(() => expect(toasts().map((toast) => toast.text)).toEqual(["Error: rpc error: not ready"]));
     expect(screen.queryByTestId("send-done")).toBeNull();
-    expect(flow.store().getState().send.paymentRequestStr).toBe(withAmount.text);
+    expect(app.store.getState().send.paymentRequestStr).toBe(withAmount.text);
   });
 });
 
 describe("the opener's callback", () => {
-  const openWithCallback = async (build: SendBuild = {}) => {
-    await start([withAmount], build);
-    flow.readyToSend();
+  const openWithCallback = async (build: LoadAppOptions = {}) => {
+    await start([withAmount], { ...build, ...ready });
     const callback = vi.fn<SendConfirmationCallback>();
-    await flow.openConfirmation(withAmount, callback);
+    await openConfirmation(app.store, withAmount, callback);
     return callback;
   };
 
@@ -204,7 +210,7 @@ describe("the opener's callback", () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 4000, interval: 20 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2150);
     expect(callback.mock.calls).toEqual([[hexToUint8Array(PREIMAGE)]]);
-    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    await vi.waitFor(() => expect(view.routeTree()).toEqual(["Overview"]));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -212,7 +218,7 @@ describe("the opener's callback", () => {
   it("keeps the navigation state plain data on the way to the done screen", async () => {
     await openWithCallback();
     const plain = () => {
-      const state = flow.navigator.getRootState();
+      const state = navigator.getRootState();
       expect(JSON.parse(JSON.stringify(state))).toEqual(state);
     };
     plain();
@@ -225,7 +231,7 @@ describe("the opener's callback", () => {
     const callback = await openWithCallback();
     await pay(succeeded(withAmount));
     await screen.findByTestId("send-done");
-    act(() => flow.navigator.goBack());
+    act(() => navigator.goBack());
     expect(callback.mock.calls).toEqual([[hexToUint8Array(PREIMAGE)]]);
     await new Promise((resolve) => setTimeout(resolve, 2400));
     expect(callback).toHaveBeenCalledTimes(1);
@@ -233,50 +239,49 @@ describe("the opener's callback", () => {
 
   // Regression: leaving by the header back once left a web page's payment request waiting forever.
   it.each([
-    ["the hardware back button", "android", () => act(() => void flow.pressHardwareBack())],
+    ["the hardware back button", "android", () => act(() => void pressHardwareBack())],
     ["the header back button", "ios", () => press("header-back")],
     ["the web's header back button", "web", () => press("header-back")],
   ] as const)("gets null exactly once when the user leaves unpaid by %s", async (_case, platform, leave) => {
     const callback = await openWithCallback({ platform });
     await leave();
-    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    await vi.waitFor(() => expect(view.routeTree()).toEqual(["Overview"]));
     expect(callback.mock.calls).toEqual([[null]]);
-    expect(flow.store().getState().send.paymentRequest).toBeUndefined();
+    expect(app.store.getState().send.paymentRequest).toBeUndefined();
   });
 
   it("gets null once after a failed payment when the user gives up", async () => {
     const callback = await openWithCallback();
     await pay(failed(withAmount, lnrpc.PaymentFailureReason.FAILURE_REASON_INSUFFICIENT_BALANCE));
-    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     expect(callback).not.toHaveBeenCalled();
-    act(() => void flow.pressHardwareBack());
-    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    act(() => void pressHardwareBack());
+    await vi.waitFor(() => expect(view.routeTree()).toEqual(["Overview"]));
     expect(callback.mock.calls).toEqual([[null]]);
   });
 });
 
 describe("a payment whose outcome is unknown", () => {
   it("is toasted, passed to the opener once, and cannot be paid again", async () => {
-    await start([withAmount]);
-    flow.readyToSend();
+    await start([withAmount], ready);
     const callback = vi.fn<SendConfirmationCallback>();
-    await flow.openConfirmation(withAmount, callback);
+    await openConfirmation(app.store, withAmount, callback);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await press("pay-invoice");
     await vi.waitFor(() => expect(routerCalls()).toHaveLength(1));
     // The node never answers: the bridge gives up after its deadline.
     await act(async () => vi.advanceTimersByTime(91_000));
     vi.useRealTimers();
-    await vi.waitFor(() => expect(flow.toasts).toHaveLength(1));
-    expect(flow.toasts[0]).toMatchObject({ duration: 60000, kind: "danger", buttonText: "Okay" });
-    expect(flow.toasts[0].text).toMatch(/^Error: Payment outcome unknown/);
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatchObject({ duration: 60000, kind: "danger", buttonText: "Okay" });
+    expect(toasts()[0].text).toMatch(/^Error: Payment outcome unknown/);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(payEnabled()).toBe(false);
     await press("pay-invoice");
     expect(routerCalls()).toHaveLength(1);
-    act(() => void flow.pressHardwareBack());
-    await vi.waitFor(() => expect(flow.rootRoutes()).toEqual(["Overview"]));
+    act(() => void pressHardwareBack());
+    await vi.waitFor(() => expect(view.routeTree()).toEqual(["Overview"]));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
