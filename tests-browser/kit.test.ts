@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { KitProbe } from "./kit/page";
-import { callProbe, openProbePage, type ProbePage } from "./probePage";
+import type { KitProbe } from "./fixture/kit";
+import { callProbe, openFixturePage, type ProbePage } from "./probePage";
 
 type ProbeCall = <K extends keyof KitProbe>(
   name: K,
@@ -16,12 +16,13 @@ describe("screen kit in the browser", () => {
   const pageErrors: Error[] = [];
 
   beforeAll(async () => {
-    session = await openProbePage("kit", {
+    session = await openFixturePage({
       production: true,
       context: { viewport: { width: 800, height: 600 } },
       pageErrors,
     });
-    ({ page, url: pageUrl } = session);
+    page = session.page;
+    pageUrl = session.url("kit");
     probe = ((name: string, ...args: unknown[]) => callProbe(page, "kitProbe", name, args)) as ProbeCall;
   });
 

@@ -21,16 +21,20 @@ export interface ProbePageOptions {
   pageErrors: Error[];
 }
 
-/** A test page of tests-browser/<name>/ built and served locally, in a browser that reaches 127.0.0.1 only. */
+/** The fixture page built and served locally, in a browser that reaches 127.0.0.1 only. */
 export interface ProbePage {
   outDir: string;
-  url: string;
+  /** The page's address for the fixture `fixture`, with more query parameters when given. */
+  url(fixture: string, params?: Record<string, string>): string;
   page: Page;
   close(): Promise<void>;
 }
 
-/** Builds tests-browser/<name>/index.html with the web build's own configuration; the demo never serves it. */
-async function buildPage(name: string, outDir: string, production: boolean): Promise<void> {
+/** The one test page, tests-browser/fixture/index.html: `?fixture=<name>` names what it shows. */
+const FIXTURE_PAGE = "tests-browser/fixture/index.html";
+
+/** Builds the fixture page with the web build's own configuration into `outDir`; the demo never serves it. */
+async function buildPage(outDir: string, production: boolean): Promise<void> {
   const testEnv = process.env.NODE_ENV;
   if (production) process.env.NODE_ENV = "production";
   try {
@@ -42,7 +46,7 @@ async function buildPage(name: string, outDir: string, production: boolean): Pro
         outDir,
         emptyOutDir: true,
         sourcemap: false,
-        rollupOptions: { input: join(top, `tests-browser/${name}/index.html`) },
+        rollupOptions: { input: join(top, FIXTURE_PAGE) },
       },
     });
   } finally {
@@ -50,8 +54,8 @@ async function buildPage(name: string, outDir: string, production: boolean): Pro
   }
 }
 
-export async function openProbePage(name: string, options: ProbePageOptions): Promise<ProbePage> {
-  const outDir = mkdtempSync(join(tmpdir(), `kelvano-${name}-`));
+export async function openFixturePage(options: ProbePageOptions): Promise<ProbePage> {
+  const outDir = mkdtempSync(join(tmpdir(), "kelvano-fixture-"));
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   const close = async () => {
@@ -60,7 +64,7 @@ export async function openProbePage(name: string, options: ProbePageOptions): Pr
     rmSync(outDir, { recursive: true, force: true });
   };
   try {
-    await buildPage(name, outDir, options.production ?? false);
+    await buildPage(outDir, options.production ?? false);
     server = await preview({
       root: top,
       configFile: join(top, "vite.config.ts"),
@@ -79,7 +83,9 @@ export async function openProbePage(name: string, options: ProbePageOptions): Pr
     );
     const page = await context.newPage();
     page.on("pageerror", (error) => options.pageErrors.push(error));
-    return { outDir, url: `${origin}/tests-browser/${name}/index.html`, page, close };
+    const url = (fixture: string, params: Record<string, string> = {}) =>
+      `${origin}/${FIXTURE_PAGE}?${new URLSearchParams({ fixture, ...params })}`;
+    return { outDir, url, page, close };
   } catch (error) {
     await close();
     throw error;

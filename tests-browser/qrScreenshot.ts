@@ -1,5 +1,5 @@
 import jsQR from "jsqr";
-import { readPng } from "./widgets/png";
+import { readPng } from "./png";
 
 /** The text of the QR symbol in a PNG screenshot, or null when none can be read. */
 export function decodeQr(png: Buffer): string | null {

@@ -2,8 +2,8 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { callProbe, openProbePage, type ProbePage } from "./probePage";
-import type { StorageProbe } from "./storage/probe";
+import type { StorageProbe } from "./fixture/storage";
+import { callProbe, openFixturePage, type ProbePage } from "./probePage";
 
 const SECRET = "kc-secret-7f3a91";
 
@@ -21,12 +21,12 @@ describe("web storage", () => {
   const pageErrors: Error[] = [];
 
   beforeAll(async () => {
-    session = await openProbePage("storage", { pageErrors });
+    session = await openFixturePage({ pageErrors });
     ({ page, outDir } = session);
     page.on("response", (response) => {
       if (response.url().endsWith(".wasm")) wasmResponses.push({ url: response.url(), status: response.status() });
     });
-    await page.goto(session.url);
+    await page.goto(session.url("storage"));
     await page.waitForFunction(() => "storageProbe" in window);
     probe = ((name: string, ...args: unknown[]) => callProbe(page, "storageProbe", name, args)) as ProbeCall;
   });

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { decodeQrModules } from "../src/utils/testing/qrDecode";
-import { callProbe, openProbePage, type ProbePage } from "./probePage";
-import { readPng } from "./widgets/png";
-import type { WidgetsProbe } from "./widgets/page";
+import type { WidgetsProbe } from "./fixture/widgets";
+import { readPng } from "./png";
+import { callProbe, openFixturePage, type ProbePage } from "./probePage";
 
 const INVOICE =
   "LIGHTNING:LNBC1500N1PS9UTEZPP5Q8W0W8N2UMZ0U6M4XJNW0Q7ZKCM0K0HYH4Q4RVZ4EM8Z6RRT5YQSDQQCQZPGXQYZ5VQSP5USYC4LK9CHSFP53KVCNVQ456GANH60D89REYKDNGSMTJ6YW3NHVQ9QYYSSQJCEWM5CJWZ4A6RFJX77C490YCED6PEMK0UPKXHY89CMM7SCT66K8GNEANWYKZGDRWRFJE69H9U5U0W57RRCSYSAS7GADWMZXC8C6T0SPJAZUP6";
@@ -39,12 +39,13 @@ describe("display widgets and amount entry in the browser", () => {
     callProbe(page, "widgetsProbe", name, args);
 
   beforeAll(async () => {
-    session = await openProbePage("widgets", {
+    session = await openFixturePage({
       context: { viewport: { width: 800, height: 1400 }, deviceScaleFactor: 1 },
       permissions: ["clipboard-read", "clipboard-write"],
       pageErrors,
     });
-    ({ page, url: pageUrl } = session);
+    page = session.page;
+    pageUrl = session.url("widgets");
   });
 
   beforeEach(async () => {
@@ -61,7 +62,7 @@ describe("display widgets and amount entry in the browser", () => {
     ["an address link", "bitcoin:bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq"],
     ["an upper-cased invoice", INVOICE],
   ])("draws a QR code of %s whose screenshot decodes to exactly its text", async (_name, text) => {
-    await page.goto(`${pageUrl}?qr=${encodeURIComponent(text)}`);
+    await page.goto(session?.url("widgets", { qr: text }) ?? "");
     const square = page.locator('[data-testid="qr"] > div > div');
     expect(await square.boundingBox()).toMatchObject({ width: 256, height: 256 });
     expect(decodeScreenshot(await square.screenshot(), 232, 12)).toBe(text);
