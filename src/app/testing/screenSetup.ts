@@ -48,7 +48,9 @@ export function setNodeState(store: AppStore, { rpcReady, subscribed, synced, ch
   }
   if (channels !== undefined) {
     actions.channel.setChannels(
-      channels.map((channel) => lnrpc.Channel.create({ active: channel.active, remoteBalance: channel.remoteBalance ?? 0 })),
+      channels.map((channel) =>
+        lnrpc.Channel.create({ active: channel.active, remoteBalance: channel.remoteBalance ?? 0 }),
+      ),
     );
   }
   if (usd !== undefined) setUsdRate(store, usd);

@@ -98,9 +98,7 @@ describe("the balance header", () => {
     await press("sync-indicator-button");
     expect(home.topRoute()).toEqual({ name: "SyncInfo", params: undefined });
     act(() => home.navigator.goBack());
-    act(() =>
-      app.store.getActions().lightning.setNodeInfo(lnrpc.GetInfoResponse.create({ syncedToChain: true })),
-    );
+    act(() => app.store.getActions().lightning.setNodeInfo(lnrpc.GetInfoResponse.create({ syncedToChain: true })));
     expect(screen.queryByTestId("sync-indicator")).toBeNull();
   });
 });

@@ -108,9 +108,7 @@ describe("ReceiveSetupScreen on Android", () => {
       await waitFor(() => expect(screen.getByTestId("receive-qr-waiting")).toBeTruthy());
 
       // No expiry of its own: the setting's.
-      expect(node.invoices).toEqual([
-        { sat: 1500, memo: "Coffee", expiry: store.getState().settings.invoiceExpiry },
-      ]);
+      expect(node.invoices).toEqual([{ sat: 1500, memo: "Coffee", expiry: store.getState().settings.invoiceExpiry }]);
       const tmpData = Object.values(store.getState().receive.invoiceTempData);
       expect(tmpData).toEqual([{ rHash: INVOICE_HASH, payer: "Alice", type: "NORMAL", website: null }]);
       expect(receiveRoutes()).toEqual(["ReceiveQr"]);

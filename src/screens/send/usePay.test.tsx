@@ -10,7 +10,6 @@ import { payableAmount, usePay } from "./usePay";
 const invoice = signedInvoice(80, { sat: 1500 });
 
 describe("payableAmount", () => {
-
   it.each([
     [1500, "1500"],
     [1500.9, "1500"],

@@ -59,7 +59,9 @@ export class ReceiveNode {
   private async invoice(request: Record<string, unknown>) {
     const hints = (request.routeHints as unknown[] | undefined) ?? [];
     const [sat, memo] = [number(request.value), String(request.memo ?? "")];
-    this.invoices.push(hints.length > 0 ? { sat, memo, ondemand: true } : { sat, memo, expiry: number(request.expiry) });
+    this.invoices.push(
+      hints.length > 0 ? { sat, memo, ondemand: true } : { sat, memo, expiry: number(request.expiry) },
+    );
     if (this.holding) await new Promise<void>((resolve) => (this.held = resolve));
     if (this.invoiceFailure !== null) throw new Error(this.invoiceFailure);
     return { paymentRequest: PAYMENT_REQUEST, rHash: new Uint8Array(32).fill(7), addIndex: 1 };
