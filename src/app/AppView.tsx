@@ -1,20 +1,14 @@
 import { useEffect } from "react";
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { NavigationContainer } from "@react-navigation/native";
 import { StoreProvider } from "easy-peasy";
 import type { AppStore } from "@/store";
 import { nivraTheme, ThemeContext } from "@/ui/kit/theme";
 import { Debug } from "@/utils/buildConfig";
 import { navigator } from "@/utils/navigation";
+import { navigationTheme } from "./navigationTheme";
 import { RootContainer } from "./RootContainer";
 import { RootStack } from "./RootStack";
 import { clearWebItemsOnce } from "./webClear";
-
-/** Dark, with the library's default colours on a transparent background: each screen paints its own. */
-export const navigationTheme: Theme = {
-  ...DarkTheme,
-  dark: true,
-  colors: { ...DefaultTheme.colors, background: "transparent" },
-};
 
 /** A route without a built screen: nothing happens, and debug builds say so. */
 function onUnhandledAction(action: { type: string; payload?: object }): void {

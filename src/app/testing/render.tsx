@@ -18,7 +18,7 @@ import type { AppStore } from "@/store";
 import { nivraTheme, ThemeContext } from "@/ui/kit/theme";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { navigator as appNavigator } from "@/utils/navigation";
-import { AppView, navigationTheme } from "../AppView";
+import { navigationTheme } from "../navigationTheme";
 import { RootContainer } from "../RootContainer";
 import { rootRoutes } from "../routes";
 // Loaded first, so that its reset runs after the unmount below (after-hooks run last registered first).
@@ -158,8 +158,10 @@ async function started(): Promise<void> {
  */
 export async function renderApp(app: TestApp, options: RenderAppOptions = {}): Promise<RenderedApp> {
   const { routes } = options;
+  // The root view (and every screen with it) loads only for a test that shows it.
+  const AppView = routes ? undefined : (await import("../AppView")).AppView;
   const result = render(
-    routes ? <GivenRoutes app={app} options={{ ...options, routes }} /> : <AppView store={app.store} />,
+    AppView ? <AppView store={app.store} /> : <GivenRoutes app={app} options={{ ...options, routes: routes ?? {} }} />,
   );
   await act(async () => undefined);
 
