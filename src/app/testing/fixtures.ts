@@ -4,6 +4,7 @@
 import Long from "long";
 import { lnrpc } from "@/node-bridge/proto";
 import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import { openDatabase, queryMulti, setupInitialSchema, type Database } from "@/storage/db";
 import { markAppSetUp, setItem, setupApp, type StorageItem } from "@/storage/keyValue";
 import { setItem as setKeychainItem, type KeychainEntry } from "@/storage/keychain";
 import type { ITransaction } from "@/storage/tx";
@@ -176,6 +177,17 @@ export async function writeFixtureStorage(fixture: Fixture): Promise<void> {
   for (const [entry, text] of Object.entries(fixture.keychain ?? {})) {
     await setKeychainItem(entry as KeychainEntry, text);
   }
+}
+
+/**
+ * Opens the app's database with today's schema. A second start in the same test
+ * (or page) finds the tables the first one made and keeps them, as the app would.
+ */
+export async function openFixtureDatabase(): Promise<Database> {
+  const database = await openDatabase();
+  const tables = await queryMulti(database, "SELECT name FROM sqlite_master WHERE type = 'table'");
+  if (tables.length === 0) await setupInitialSchema(database);
+  return database;
 }
 
 /** Runs the fixture's own steps over a made store (its database already handed over). */

@@ -11,14 +11,21 @@ import { i18n, switchLanguage } from "@/localisation/i18n";
 import { resetBuildConfig, setBuildConfig } from "@/platform/buildConfig";
 import type { DeviceFacts, NativeBuildConfig, PlatformName } from "@/platform/buildConfig/types";
 import { resetStandIns, standIns, type StandIns } from "@/platform/testing/standIns";
-import { openDatabase, queryMulti, setupInitialSchema, type Database } from "@/storage/db";
+import type { Database } from "@/storage/db";
 import { createAppStore, type AppStore, type IStoreModel } from "@/store";
 import { setGraphNodeRandom } from "@/store/lightningRemote";
 import { resetWeblnForTests } from "@/store/webln";
 import { BUILD_HOST_SETTINGS, type BuildHosts } from "@/utils/buildConfig";
 import { navigator } from "@/utils/navigation";
 import { resetWebClearForTests } from "../webClear";
-import { fixtures, prepareFixture, writeFixtureStorage, type Fixture, type FixtureName } from "./fixtures";
+import {
+  fixtures,
+  openFixtureDatabase,
+  prepareFixture,
+  writeFixtureStorage,
+  type Fixture,
+  type FixtureName,
+} from "./fixtures";
 
 /** The bridges a test's own bridge may start from. */
 export interface BridgeBases {
@@ -134,10 +141,7 @@ export async function loadApp<Bridge extends LndMobileBridge = LndMobileBridge>(
   }
   let database: Database | undefined;
   if (options.database || fixture?.database) {
-    database = await openDatabase();
-    // A second start in the same test finds the schema its first start made.
-    const tables = await queryMulti(database, "SELECT name FROM sqlite_master WHERE type = 'table'");
-    if (tables.length === 0) await setupInitialSchema(database);
+    database = await openFixtureDatabase();
     store.getActions().setDb(database);
   }
 
