@@ -9,7 +9,16 @@ import { fileURLToPath } from "node:url";
 const top = join(dirname(fileURLToPath(import.meta.url)), "..");
 const protoDir = join(top, "node_modules/lightning/grpc/protos");
 const outDir = join(top, "src/node-bridge/proto/generated");
-const files = ["lightning.proto", "walletunlocker.proto", "stateservice.proto", "router.proto", "invoices.proto", "signer.proto", "walletkit.proto", "autopilot.proto"];
+const files = [
+  "lightning.proto",
+  "walletunlocker.proto",
+  "stateservice.proto",
+  "router.proto",
+  "invoices.proto",
+  "signer.proto",
+  "walletkit.proto",
+  "autopilot.proto",
+];
 
 if (!existsSync(protoDir)) {
   console.error(`compile-protos: ${protoDir} is missing; run npm install`);
@@ -17,7 +26,12 @@ if (!existsSync(protoDir)) {
 }
 
 const root = new protobuf.Root();
-root.resolvePath = (_origin, target) => (target.startsWith("/") ? target : existsSync(join(protoDir, target)) ? join(protoDir, target) : join(top, "proto", target));
+root.resolvePath = (_origin, target) =>
+  target.startsWith("/")
+    ? target
+    : existsSync(join(protoDir, target))
+      ? join(protoDir, target)
+      : join(top, "proto", target);
 root.loadSync([...files, "node-addendum.proto"], { keepCase: false });
 
 // Merge the addendum into the published types, then drop its own namespace.
@@ -28,7 +42,9 @@ for (const field of addendum.lookupType("SignMessageReq").fieldsArray) {
   target.add(new protobuf.Field(field.name, field.id, field.type, field.rule));
 }
 for (const method of addendum.lookupService("WalletKit").methodsArray) {
-  root.lookupService("walletrpc.WalletKit").add(new protobuf.Method(method.name, "rpc", ".signrpc.KeyDescriptor", ".signrpc.KeyDescriptor"));
+  root
+    .lookupService("walletrpc.WalletKit")
+    .add(new protobuf.Method(method.name, "rpc", ".signrpc.KeyDescriptor", ".signrpc.KeyDescriptor"));
 }
 root.remove(addendum);
 root.resolveAll();

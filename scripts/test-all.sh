@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: type-check, lint, the web build, unit, component and browser
+# Runs every check: type-check, lint, formatting, the web build, unit, component and browser
 # tests. Ends with one line "N passed, N failed" summed over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -18,6 +18,7 @@ check() {
 
 check "type-check" npx tsc --noEmit
 check "lint" npx eslint .
+check "format" npx prettier --check --log-level warn .
 check "web build" npx vite build --logLevel warn
 
 report=$(mktemp)

@@ -119,4 +119,3 @@ export const lndMobile = {
   // subscription (it follows the platform of the build values).
   subscribe: (eventName, onEvent) => subscribeOn(LndMobileEventEmitter)(eventName, onEvent),
 } satisfies LndMobileBridge;
-

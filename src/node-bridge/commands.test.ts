@@ -2,7 +2,13 @@ import Long from "long";
 import { base64 } from "@scure/base";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
-import { checkLndStreamErrorResponse, decodeStreamResult, LndMobileEventEmitter, sendCommand, sendStreamCommand } from "./commands";
+import {
+  checkLndStreamErrorResponse,
+  decodeStreamResult,
+  LndMobileEventEmitter,
+  sendCommand,
+  sendStreamCommand,
+} from "./commands";
 import { lnrpc } from "./proto";
 
 beforeEach(() => nodeServiceStandIn.reset());
@@ -32,7 +38,12 @@ describe("sendCommand", () => {
 
   it("hands on every field of the reply at its default, with unset sub-messages null", async () => {
     nodeServiceStandIn.script("GetInfo", {});
-    const info = await sendCommand({ request: lnrpc.GetInfoRequest, response: lnrpc.GetInfoResponse, method: "GetInfo", options: {} });
+    const info = await sendCommand({
+      request: lnrpc.GetInfoRequest,
+      response: lnrpc.GetInfoResponse,
+      method: "GetInfo",
+      options: {},
+    });
     expect(info.syncedToChain).toBe(false);
     expect(info.blockHeight).toBe(0);
     expect(info.identityPubkey).toBe("");
@@ -41,7 +52,12 @@ describe("sendCommand", () => {
     expect("numActiveChannels" in copy).toBe(true);
     const channel = await (async () => {
       nodeServiceStandIn.script("GetChanInfo", {});
-      return sendCommand({ request: lnrpc.ChanInfoRequest, response: lnrpc.ChannelEdge, method: "GetChanInfo", options: {} });
+      return sendCommand({
+        request: lnrpc.ChanInfoRequest,
+        response: lnrpc.ChannelEdge,
+        method: "GetChanInfo",
+        options: {},
+      });
     })();
     expect(channel.node1Policy).toBeNull();
     expect(Long.isLong(channel.capacity) && channel.capacity.isZero()).toBe(true);
@@ -50,7 +66,12 @@ describe("sendCommand", () => {
   it("passes a rejection of the service through unchanged", async () => {
     nodeServiceStandIn.fail("ConnectPeer", "already connected to peer: 02ab");
     await expect(
-      sendCommand({ request: lnrpc.ConnectPeerRequest, response: lnrpc.ConnectPeerResponse, method: "ConnectPeer", options: {} }),
+      sendCommand({
+        request: lnrpc.ConnectPeerRequest,
+        response: lnrpc.ConnectPeerResponse,
+        method: "ConnectPeer",
+        options: {},
+      }),
     ).rejects.toThrow("already connected to peer: 02ab");
   });
 
@@ -71,7 +92,10 @@ describe("streams", () => {
         list.push(invoice.memo);
       }),
     );
-    await sendStreamCommand({ request: lnrpc.InvoiceSubscription, method: "SubscribeInvoices", options: { addIndex: 5 } }, false);
+    await sendStreamCommand(
+      { request: lnrpc.InvoiceSubscription, method: "SubscribeInvoices", options: { addIndex: 5 } },
+      false,
+    );
     nodeServiceStandIn.emitMessage("SubscribeInvoices", { memo: "first" });
     subs[1].remove();
     nodeServiceStandIn.emitMessage("SubscribeInvoices", { memo: "second" });
@@ -90,7 +114,9 @@ describe("streams", () => {
 
   it("decodes a base64 payload at once", () => {
     const data = base64.encode(lnrpc.SubscribeStateResponse.encode({ state: lnrpc.WalletState.RPC_ACTIVE }));
-    expect(decodeStreamResult({ response: lnrpc.SubscribeStateResponse, base64Result: data }).state).toBe(lnrpc.WalletState.RPC_ACTIVE);
+    expect(decodeStreamResult({ response: lnrpc.SubscribeStateResponse, base64Result: data }).state).toBe(
+      lnrpc.WalletState.RPC_ACTIVE,
+    );
   });
 });
 
@@ -112,11 +138,14 @@ describe("checkLndStreamErrorResponse", () => {
     expect((result as Error).message).toBe(message);
   });
 
-  it.each(["EOF", "error reading from server: EOF", "channel event store shutting down"])("reports the end-of-stream text %j as EOF", (text) => {
-    const info = vi.spyOn(console, "info");
-    expect(checkLndStreamErrorResponse("SubscribeChannelEvents", { error_code: 2, error_desc: text })).toBe("EOF");
-    expect(info.mock.calls.flat().join(" ")).toContain("Got EOF for stream: SubscribeChannelEvents");
-  });
+  it.each(["EOF", "error reading from server: EOF", "channel event store shutting down"])(
+    "reports the end-of-stream text %j as EOF",
+    (text) => {
+      const info = vi.spyOn(console, "info");
+      expect(checkLndStreamErrorResponse("SubscribeChannelEvents", { error_code: 2, error_desc: text })).toBe("EOF");
+      expect(info.mock.calls.flat().join(" ")).toContain("Got EOF for stream: SubscribeChannelEvents");
+    },
+  );
 
   it("logs the closed error and returns it as an error", () => {
     const info = vi.spyOn(console, "info");
@@ -130,13 +159,12 @@ describe("checkLndStreamErrorResponse", () => {
     expect((result as Error).message).toBe("invoice expired");
   });
 
-  it.each([
-    [{ data: "CAE=" }],
-    [{ error_desc: "EOF" }],
-    [{ error_code: 0, error_desc: "EOF" }],
-  ])("returns null for a data event or one without an error code: %j", (event) => {
-    expect(checkLndStreamErrorResponse("SubscribeState", event)).toBeNull();
-  });
+  it.each([[{ data: "CAE=" }], [{ error_desc: "EOF" }], [{ error_code: 0, error_desc: "EOF" }]])(
+    "returns null for a data event or one without an error code: %j",
+    (event) => {
+      expect(checkLndStreamErrorResponse("SubscribeState", event)).toBeNull();
+    },
+  );
 
   it("writes the console line with the description", () => {
     const log = vi.spyOn(console, "log");

@@ -27,7 +27,12 @@ export interface CommandArgs<Req, Res> {
 }
 
 /** Sends one unary lnd command and resolves its decoded reply. */
-export async function sendCommand<Req, Res>({ request, response, method, options }: CommandArgs<Req, Res>): Promise<Res> {
+export async function sendCommand<Req, Res>({
+  request,
+  response,
+  method,
+  options,
+}: CommandArgs<Req, Res>): Promise<Res> {
   const payload = base64.encode(request.encode(options));
   const reply = await nodeService.LndMobile.sendCommand(method, payload);
   return response.decode(base64.decode(reply.data ?? ""));
@@ -43,7 +48,13 @@ export async function sendStreamCommand<Req>(
 }
 
 /** Decodes one stream event's base64 payload; an empty text gives a message of defaults. */
-export function decodeStreamResult<Res>({ response, base64Result }: { response: MessageType<Res>; base64Result: string }): Res {
+export function decodeStreamResult<Res>({
+  response,
+  base64Result,
+}: {
+  response: MessageType<Res>;
+  base64Result: string;
+}): Res {
   return response.decode(base64.decode(base64Result));
 }
 

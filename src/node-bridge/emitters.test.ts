@@ -48,7 +48,12 @@ describe("node service stand-in", () => {
     expect(await LndMobile.checkStatus()).toBe(3);
     await expect(LndMobile.startLnd(false, "")).rejects.toThrow("lnd already started");
     standIn.script("UnlockWallet", {});
-    await commands.sendCommand({ request: lnrpc.UnlockWalletRequest, response: lnrpc.UnlockWalletResponse, method: "UnlockWallet", options: {} });
+    await commands.sendCommand({
+      request: lnrpc.UnlockWalletRequest,
+      response: lnrpc.UnlockWalletResponse,
+      method: "UnlockWallet",
+      options: {},
+    });
     expect(await LndMobile.checkStatus()).toBe(7);
   });
 

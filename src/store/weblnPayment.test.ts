@@ -51,7 +51,9 @@ describe("webln.handleSendPaymentRequest", () => {
 
     const callback = await confirmationCallback(pages);
     expect(m.standIns.alerts.dialogs.map(shown)).toEqual([[title, message, ["Yes", "No"]]]);
-    expect(pages.opened).toEqual([{ name: "Send", params: { screen: "SendConfirmation", params: { callback: expect.any(String) } } }]);
+    expect(pages.opened).toEqual([
+      { name: "Send", params: { screen: "SendConfirmation", params: { callback: expect.any(String) } } },
+    ]);
     expect(m.store.getState().send.paymentRequestStr).toBe(data);
     expect(m.store.getState().send.extraData).toEqual({
       payer: null,

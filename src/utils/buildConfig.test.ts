@@ -32,12 +32,28 @@ const apple: NativeBuildConfig = {
 describe("build values", () => {
   it("reads Android's keys", async () => {
     const { build } = await load(android, { platform: "android" });
-    expect(build).toMatchObject({ PLATFORM: "android", Flavor: "fakelnd", Debug: true, VersionCode: 42, VersionName: "1.2.0", ApplicationId: "mx.kelvano.wallet", Chain: "mainnet", LnBech32Prefix: "lnbc" });
+    expect(build).toMatchObject({
+      PLATFORM: "android",
+      Flavor: "fakelnd",
+      Debug: true,
+      VersionCode: 42,
+      VersionName: "1.2.0",
+      ApplicationId: "mx.kelvano.wallet",
+      Chain: "mainnet",
+      LnBech32Prefix: "lnbc",
+    });
   });
 
   it.each(["ios", "macos"] as const)("reads %s's texts: DEBUG, CFBundleVersion in base 10", async (platform) => {
     const { build } = await load(apple, { platform });
-    expect(build).toMatchObject({ Flavor: "", Debug: true, VersionCode: 105, VersionName: "1.3.0", ApplicationId: "mx.kelvano.ios", LnBech32Prefix: "lntb" });
+    expect(build).toMatchObject({
+      Flavor: "",
+      Debug: true,
+      VersionCode: 105,
+      VersionName: "1.3.0",
+      ApplicationId: "mx.kelvano.ios",
+      LnBech32Prefix: "lntb",
+    });
   });
 
   it.each(["TRUE", "1", "yes", ""])("gives Debug false on iOS for DEBUG %j", async (text) => {
@@ -58,7 +74,10 @@ describe("build values", () => {
   it("logs only the named build values", async () => {
     vi.resetModules();
     const logSpy = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    (await import("@/platform/buildConfig")).setBuildConfig({ ...android, SIGNING_SECRET: "hunter2" }, { platform: "android" });
+    (await import("@/platform/buildConfig")).setBuildConfig(
+      { ...android, SIGNING_SECRET: "hunter2" },
+      { platform: "android" },
+    );
     await import("./buildConfig");
     const logged = JSON.stringify(logSpy.mock.calls);
     expect(logged).toContain("BuildConfig");
@@ -94,7 +113,16 @@ describe("constants", () => {
   });
 
   it("takes hosts from the build configuration", async () => {
-    const { constants } = await load({ ...android, CHAIN: "testnet", NEUTRINO_NODE_TESTNET: "peer.test", KELVANO_API_HOST: "api.test", FAQ_URL: "https://help.test/faq" }, { platform: "android" });
+    const { constants } = await load(
+      {
+        ...android,
+        CHAIN: "testnet",
+        NEUTRINO_NODE_TESTNET: "peer.test",
+        KELVANO_API_HOST: "api.test",
+        FAQ_URL: "https://help.test/faq",
+      },
+      { platform: "android" },
+    );
     expect(constants.DEFAULT_NEUTRINO_NODE).toBe("peer.test");
     expect(constants.KELVANO_API).toBe("https://api.test:2053");
     expect(constants.FAQ).toBe("https://help.test/faq");
@@ -109,11 +137,18 @@ describe("constants", () => {
     ["macos", 28, 1, 53, 175],
     ["web", 0, 1, 53, 163],
     ["web", 0, 1.2, 53, 163 / 0.85],
-  ] as const)("header heights on %s (status bar %s, font scale %s)", async (platform, statusBarHeight, fontScale, min, max) => {
-    const { constants } = await load(platform === "android" ? android : apple, { platform, statusBarHeight, fontScale });
-    expect(constants.HEADER_MIN_HEIGHT).toBe(min);
-    expect(constants.HEADER_MAX_HEIGHT).toBeCloseTo(max, 6);
-  });
+  ] as const)(
+    "header heights on %s (status bar %s, font scale %s)",
+    async (platform, statusBarHeight, fontScale, min, max) => {
+      const { constants } = await load(platform === "android" ? android : apple, {
+        platform,
+        statusBarHeight,
+        fontScale,
+      });
+      expect(constants.HEADER_MIN_HEIGHT).toBe(min);
+      expect(constants.HEADER_MAX_HEIGHT).toBeCloseTo(max, 6);
+    },
+  );
 
   it.each([
     // font scale, zoomed, fontFactor, fontFactorSubtle, fontFactorNormalized

@@ -3,9 +3,27 @@ import type { BuildConfigSource, DeviceFacts, NativeBuildConfig, PlatformName } 
 
 /** Where each build value sits in the native build configuration, per platform. */
 const KEYS = {
-  android: { flavor: "FLAVOR_custom", debug: "DEBUG", versionCode: "VERSION_CODE", versionName: "VERSION_NAME", applicationId: "APPLICATION_ID" },
-  apple: { flavor: "FLAVOR", debug: "DEBUG", versionCode: "CFBundleVersion", versionName: "CFBundleShortVersionString", applicationId: "CFBundleIdentifier" },
-  web: { flavor: "FLAVOR", debug: "DEBUG", versionCode: "VERSION_CODE", versionName: "VERSION_NAME", applicationId: "APPLICATION_ID" },
+  android: {
+    flavor: "FLAVOR_custom",
+    debug: "DEBUG",
+    versionCode: "VERSION_CODE",
+    versionName: "VERSION_NAME",
+    applicationId: "APPLICATION_ID",
+  },
+  apple: {
+    flavor: "FLAVOR",
+    debug: "DEBUG",
+    versionCode: "CFBundleVersion",
+    versionName: "CFBundleShortVersionString",
+    applicationId: "CFBundleIdentifier",
+  },
+  web: {
+    flavor: "FLAVOR",
+    debug: "DEBUG",
+    versionCode: "VERSION_CODE",
+    versionName: "VERSION_NAME",
+    applicationId: "APPLICATION_ID",
+  },
 } as const;
 
 export interface BuildValues {

@@ -94,7 +94,13 @@ const cases: Case[] = [
   },
   {
     name: "macOS on regtest, zoomed, with its own LSP host",
-    config: { ...ios, DEBUG: "false", CHAIN: "regtest", FLAVOR: "fakelnd", SORVEL_SERVER_REGTEST_HOST: "lsp.regtest.example" },
+    config: {
+      ...ios,
+      DEBUG: "false",
+      CHAIN: "regtest",
+      FLAVOR: "fakelnd",
+      SORVEL_SERVER_REGTEST_HOST: "lsp.regtest.example",
+    },
     facts: { platform: "macos", fontScale: 1.3 },
     expected: {
       PLATFORM: "macos",
@@ -137,7 +143,9 @@ const cases: Case[] = [
       clipboardInvoiceCheck: "true",
       appBuild: "9",
       GOOGLE_DRIVE_BACKUP_FILE: "nivra-wallet-backup-mainnet.b64",
-      RATE_SERVICE_URL: expect.stringMatching(/^http:\/\/127\.0\.0\.1:9\/api\/v3\/simple\/price\?ids=bitcoin&/) as unknown as string,
+      RATE_SERVICE_URL: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1:9\/api\/v3\/simple\/price\?ids=bitcoin&/,
+      ) as unknown as string,
       GDRIVE_FILES_URL: "http://127.0.0.1:9/drive/v3/files",
       headerBackground: nivraTheme.primary,
     },

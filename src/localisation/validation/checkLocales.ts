@@ -1,24 +1,17 @@
 import { findingsOf, isRecord, type Finding } from "./findings";
-import {
-  localeExpectations,
-  type LocaleExpectation,
-} from "./localeExpectations";
+import { localeExpectations, type LocaleExpectation } from "./localeExpectations";
 import { tableFormat, type TableFormat } from "./tableFormat";
 import { validateLocaleTable } from "./validateLocaleTable";
 
 /** The registered codes against the resource order and the records: every table has a record and the other way round. */
 export function validateRegistration(
   codes: readonly string[],
-  expectations: Readonly<
-    Record<string, LocaleExpectation>
-  > = localeExpectations,
+  expectations: Readonly<Record<string, LocaleExpectation>> = localeExpectations,
   format: TableFormat = tableFormat,
 ): Finding[] {
   const sink = findingsOf("resources");
   const known = codes.filter((code) => format.resourceOrder.includes(code));
-  const expectedOrder = format.resourceOrder.filter((code) =>
-    known.includes(code),
-  );
+  const expectedOrder = format.resourceOrder.filter((code) => known.includes(code));
   if (known.join() !== expectedOrder.join()) {
     sink.add(
       "registration",
@@ -29,28 +22,13 @@ export function validateRegistration(
   }
   for (const code of codes) {
     if (!format.resourceOrder.includes(code))
-      sink.add(
-        "registration",
-        undefined,
-        undefined,
-        `"${code}" is not a known language code`,
-      );
+      sink.add("registration", undefined, undefined, `"${code}" is not a known language code`);
     if (!Object.hasOwn(expectations, code))
-      sink.add(
-        "registration",
-        undefined,
-        undefined,
-        `"${code}" is registered without a record`,
-      );
+      sink.add("registration", undefined, undefined, `"${code}" is registered without a record`);
   }
   for (const code of Object.keys(expectations)) {
     if (!codes.includes(code))
-      sink.add(
-        "registration",
-        undefined,
-        undefined,
-        `"${code}" has a record but no registered table`,
-      );
+      sink.add("registration", undefined, undefined, `"${code}" has a record but no registered table`);
   }
   return sink.found;
 }
@@ -68,9 +46,7 @@ export interface LocaleCheck {
 }
 
 /** Registration and every written table, all findings together. */
-export function checkLocales(
-  resources: Readonly<Record<string, unknown>>,
-): LocaleCheck {
+export function checkLocales(resources: Readonly<Record<string, unknown>>): LocaleCheck {
   const codes = Object.keys(resources);
   const findings = validateRegistration(codes);
   const english = resources.en;

@@ -21,16 +21,12 @@ export interface Finding {
 
 /** One line per finding: "es › LNURL.payRequest › pay.title [fixed texts] ...". */
 export function formatFinding(finding: Finding): string {
-  const place = [finding.table, finding.namespace, finding.key]
-    .filter((part) => part !== undefined)
-    .join(" › ");
+  const place = [finding.table, finding.namespace, finding.key].filter((part) => part !== undefined).join(" › ");
   return `${place} [${finding.check}] ${finding.message}`;
 }
 
 /** A plain nested record, as opposed to a text, a list or any other value. */
-export function isRecord(
-  value: unknown,
-): value is Readonly<Record<string, unknown>> {
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -46,12 +42,7 @@ export function findingsOf(table: string) {
   const found: Finding[] = [];
   return {
     found,
-    add(
-      check: CheckName,
-      namespace: string | undefined,
-      key: string | undefined,
-      message: string,
-    ): void {
+    add(check: CheckName, namespace: string | undefined, key: string | undefined, message: string): void {
       found.push({ table, namespace, key, check, message });
     },
   };

@@ -12,15 +12,11 @@ export interface LocaleExpectation {
   /** Empty texts; English's empty subtitles stay empty in every table. */
   readonly emptyTexts: number;
   /** Exactly the keys that fall back to English. */
-  readonly lacks: Readonly<
-    Record<string, readonly string[] | typeof WHOLE_NAMESPACE>
-  >;
+  readonly lacks: Readonly<Record<string, readonly string[] | typeof WHOLE_NAMESPACE>>;
   /** Exactly the non-empty texts that equal English's; English itself keeps every text. */
   readonly keptInEnglish: KeyRefs | "every text";
   /** Texts that must read exactly so. */
-  readonly fixedTexts: Readonly<
-    Record<string, Readonly<Record<string, string>>>
-  >;
+  readonly fixedTexts: Readonly<Record<string, Readonly<Record<string, string>>>>;
   /** Placeholders written with blanks inside the braces, which the lookup fills all the same. */
   readonly spacedPlaceholders: KeyRefs;
   /** The texts that name each product, or "unchecked" where the table follows no rule. */
@@ -72,10 +68,7 @@ const englishKelvano: KeyRefs = {
 };
 
 const englishSorvel: KeyRefs = {
-  "receive.receiveSetup": [
-    "createInvoice.lsp.msg",
-    "createNivraLspInvoice.alert",
-  ],
+  "receive.receiveSetup": ["createInvoice.lsp.msg", "createNivraLspInvoice.alert"],
   "receive.sorvelLspInfo": ["title", "msg", "msg3"],
   "settings.settings": [
     "LN.LSP.title",
@@ -92,10 +85,7 @@ const torServicesNamed: KeyRefs = {
 };
 
 /** Where a table names the family instead of the product; Sorvel stays where English has it. */
-function familyIn(
-  nivra: KeyRefs,
-  alsoKelvano: KeyRefs = {},
-): LocaleExpectation["names"] {
+function familyIn(nivra: KeyRefs, alsoKelvano: KeyRefs = {}): LocaleExpectation["names"] {
   return {
     Kelvano: joinKeys(withoutKeys(englishKelvano, nivra), alsoKelvano),
     Nivra: nivra,
@@ -105,11 +95,7 @@ function familyIn(
 
 const spanishLacks = {
   transactionDetails: ["duration"],
-  "settings.settings": [
-    "LN.network.title",
-    "LN.network.subtitle",
-    "debug.strictGraphPruning.title",
-  ],
+  "settings.settings": ["LN.network.title", "LN.network.subtitle", "debug.strictGraphPruning.title"],
   "settings.lightningNetworkInfo": WHOLE_NAMESPACE,
 } as const;
 const drawerHelpAndSettings = {
@@ -132,10 +118,7 @@ const keptByFurtherTables: KeyRefs = {
 };
 
 /** A table that lacks `frenchLacks`: 42 namespaces, 561 texts, 20 empty subtitles. */
-function furtherTable(
-  language: string,
-  names: LocaleExpectation["names"],
-): LocaleExpectation {
+function furtherTable(language: string, names: LocaleExpectation["names"]): LocaleExpectation {
   return {
     language,
     namespaces: 42,
@@ -202,27 +185,20 @@ const german: LocaleExpectation = {
   emptyTexts: 20,
   lacks: germanLacks,
   // Words German shares with English, the community's Node, Seed and Wallet, and the sensor names.
-  keptInEnglish: joinKeys(
-    withoutKeys(keptByFurtherTables, { drawer: ["madeInSweden"] }),
-    {
-      common: ["msg.status"],
-      transactionDetails: ["preimage", "status"],
-      "lightningInfo.lightningInfo": [
-        "channel.alias",
-        "channel.node",
-        "channel.status",
-      ],
-      "keysend.experiment": ["title", "form.pubkey.placeholder"],
-      "settings.settings": [
-        "general.name.title",
-        "wallet.title",
-        "wallet.seed.show.dialog.title",
-        "security.biometrics.faceId",
-        "security.biometrics.touchID",
-      ],
-      "settings.about": ["msg1"],
-    },
-  ),
+  keptInEnglish: joinKeys(withoutKeys(keptByFurtherTables, { drawer: ["madeInSweden"] }), {
+    common: ["msg.status"],
+    transactionDetails: ["preimage", "status"],
+    "lightningInfo.lightningInfo": ["channel.alias", "channel.node", "channel.status"],
+    "keysend.experiment": ["title", "form.pubkey.placeholder"],
+    "settings.settings": [
+      "general.name.title",
+      "wallet.title",
+      "wallet.seed.show.dialog.title",
+      "security.biometrics.faceId",
+      "security.biometrics.touchID",
+    ],
+    "settings.about": ["msg1"],
+  }),
   fixedTexts: { drawer: { madeInSweden: "Made with ⚡ in Sweden" } },
   spacedPlaceholders: {},
   names: familyIn({}, torServicesNamed),
@@ -240,10 +216,7 @@ const croatian: LocaleExpectation = {
     transactionDetails: ["status"],
     "lightningInfo.lightningInfo": ["channel.alias", "channel.status"],
     "keysend.experiment": ["title"],
-    "settings.settings": [
-      "security.biometrics.faceId",
-      "security.biometrics.touchID",
-    ],
+    "settings.settings": ["security.biometrics.faceId", "security.biometrics.touchID"],
   }),
   fixedTexts: {},
   spacedPlaceholders: {},
@@ -252,10 +225,7 @@ const croatian: LocaleExpectation = {
     "receive.sorvelLspInfo": ["msg1"],
     "LNURL.payRequest": ["aboutLightningAddress.msg4"],
     "keysend.experiment": ["dialog.msg2"],
-    "settings.settings": [
-      "bitcoinNetwork.restartDialog.msg",
-      "LN.inbound.dialog.msg3",
-    ],
+    "settings.settings": ["bitcoinNetwork.restartDialog.msg", "LN.inbound.dialog.msg3"],
     "settings.about": ["title"],
     "welcome.addFunds": ["msg1"],
     "welcome.seed": ["title"],
@@ -275,10 +245,7 @@ const russian: LocaleExpectation = {
   // Keysend and the sensor names stay in Latin letters.
   keptInEnglish: joinKeys(keptByFurtherTables, {
     "keysend.experiment": ["title"],
-    "settings.settings": [
-      "security.biometrics.faceId",
-      "security.biometrics.touchID",
-    ],
+    "settings.settings": ["security.biometrics.faceId", "security.biometrics.touchID"],
   }),
   fixedTexts: {
     "settings.settings": {
@@ -307,22 +274,11 @@ export const localeExpectations: Readonly<Record<string, LocaleExpectation>> = {
     // Words French shares with English, keysend and the sensor names.
     keptInEnglish: joinKeys(keptByFurtherTables, {
       common: ["generic.description"],
-      transactionDetails: [
-        "title",
-        "date",
-        "note",
-        "type",
-        "setNoteDialog.title",
-      ],
+      transactionDetails: ["title", "date", "note", "type", "setNoteDialog.title"],
       "receive.receiveSetup": ["form.description.title"],
       "send.sendConfirmation": ["form.description.title"],
       "lightningInfo.lightningInfo": ["channel.alias"],
-      "onchain.onChainTransactionDetails": [
-        "title",
-        "timeStamp",
-        "destAddresses",
-        "numConfirmations",
-      ],
+      "onchain.onChainTransactionDetails": ["title", "timeStamp", "destAddresses", "numConfirmations"],
       "LNURL.payRequest": ["form.description.title", "done.url.description"],
       "keysend.experiment": ["title", "form.message.title"],
       "settings.settings": [
@@ -339,18 +295,10 @@ export const localeExpectations: Readonly<Record<string, LocaleExpectation>> = {
     keptInEnglish: joinKeys(keptByFurtherTables, {
       common: ["msg.status"],
       transactionDetails: ["website", "type", "preimage", "status"],
-      "lightningInfo.lightningInfo": [
-        "channel.alias",
-        "channel.node",
-        "channel.status",
-      ],
+      "lightningInfo.lightningInfo": ["channel.alias", "channel.node", "channel.status"],
       "onchain.onChainTransactionDetails": ["label"],
       "keysend.experiment": ["title", "form.pubkey.placeholder"],
-      "settings.settings": [
-        "wallet.title",
-        "security.biometrics.faceId",
-        "security.biometrics.touchID",
-      ],
+      "settings.settings": ["wallet.title", "security.biometrics.faceId", "security.biometrics.touchID"],
     }),
   },
   tlh: {
@@ -365,27 +313,18 @@ export const localeExpectations: Readonly<Record<string, LocaleExpectation>> = {
     }),
     // The sensor names are product names.
     keptInEnglish: joinKeys(keptByFurtherTables, {
-      "settings.settings": [
-        "security.biometrics.faceId",
-        "security.biometrics.touchID",
-      ],
+      "settings.settings": ["security.biometrics.faceId", "security.biometrics.touchID"],
     }),
   },
   sv: {
-    ...furtherTable(
-      "Swedish",
-      familyIn({ "keysend.experiment": ["dialog.msg2"] }, torServicesNamed),
-    ),
+    ...furtherTable("Swedish", familyIn({ "keysend.experiment": ["dialog.msg2"] }, torServicesNamed)),
     // Words Swedish shares with English, and the sensor names.
     keptInEnglish: joinKeys(keptByFurtherTables, {
       common: ["msg.status"],
       transactionDetails: ["preimage", "status"],
       "lightningInfo.lightningInfo": ["channel.alias", "channel.status"],
       "keysend.experiment": ["title"],
-      "settings.settings": [
-        "security.biometrics.faceId",
-        "security.biometrics.touchID",
-      ],
+      "settings.settings": ["security.biometrics.faceId", "security.biometrics.touchID"],
       "settings.about": ["msg1"],
       "settings.lightningPeers": ["data.title"],
     }),
@@ -405,25 +344,16 @@ export const localeExpectations: Readonly<Record<string, LocaleExpectation>> = {
       transactionDetails: ["status"],
       "lightningInfo.lightningInfo": ["channel.status"],
       "keysend.experiment": ["title"],
-      "settings.settings": [
-        "security.biometrics.faceId",
-        "security.biometrics.touchID",
-      ],
+      "settings.settings": ["security.biometrics.faceId", "security.biometrics.touchID"],
     }),
   },
   vi: {
-    ...furtherTable(
-      "Vietnamese",
-      familyIn(withoutKeys(englishKelvano, vietnameseKelvano)),
-    ),
+    ...furtherTable("Vietnamese", familyIn(withoutKeys(englishKelvano, vietnameseKelvano))),
     // Preimage and keysend are the words in use; the sensor names are kept.
     keptInEnglish: joinKeys(keptByFurtherTables, {
       transactionDetails: ["preimage"],
       "keysend.experiment": ["title"],
-      "settings.settings": [
-        "security.biometrics.faceId",
-        "security.biometrics.touchID",
-      ],
+      "settings.settings": ["security.biometrics.faceId", "security.biometrics.touchID"],
     }),
   },
 };

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { resources } from "@/localisation/resources";
-import {
-  checkLocales,
-  isUnwritten,
-  validateRegistration,
-} from "./checkLocales";
+import { checkLocales, isUnwritten, validateRegistration } from "./checkLocales";
 import { formatFinding, isRecord } from "./findings";
 import { localeExpectations, WHOLE_NAMESPACE } from "./localeExpectations";
 import { validateLocaleTable } from "./validateLocaleTable";
@@ -14,12 +10,7 @@ const english = resources.en;
 
 function countTexts(tree: unknown): number {
   if (typeof tree === "string") return 1;
-  return isRecord(tree)
-    ? Object.values(tree).reduce<number>(
-        (sum, value) => sum + countTexts(value),
-        0,
-      )
-    : 0;
+  return isRecord(tree) ? Object.values(tree).reduce<number>((sum, value) => sum + countTexts(value), 0) : 0;
 }
 
 describe("the registered locale tables", () => {
@@ -46,9 +37,7 @@ describe("the registered locale tables", () => {
     expect(result.unwritten).toContain("es");
     expect(result.checked).not.toContain("es");
     expect(result.checked).toContain("en");
-    expect(result.findings.filter((finding) => finding.table === "es")).toEqual(
-      [],
-    );
+    expect(result.findings.filter((finding) => finding.table === "es")).toEqual([]);
   });
 
   it("finds a fault in a registered table", () => {
@@ -68,21 +57,16 @@ describe("the registered locale tables", () => {
 
 describe("the records", () => {
   // Each record's counts must follow from what it says it lacks, or one of the two is wrong.
-  it.each(Object.entries(localeExpectations))(
-    "of %s agree with English and their lacking keys",
-    (_code, record) => {
-      let lacking = 0;
-      let wholeNamespaces = 0;
-      for (const [namespace, keys] of Object.entries(record.lacks)) {
-        if (keys === WHOLE_NAMESPACE) {
-          wholeNamespaces += 1;
-          lacking += countTexts(english[namespace as keyof typeof english]);
-        } else lacking += keys.length;
-      }
-      expect(record.texts).toBe(countTexts(english) - lacking);
-      expect(record.namespaces).toBe(
-        Object.keys(english).length - wholeNamespaces,
-      );
-    },
-  );
+  it.each(Object.entries(localeExpectations))("of %s agree with English and their lacking keys", (_code, record) => {
+    let lacking = 0;
+    let wholeNamespaces = 0;
+    for (const [namespace, keys] of Object.entries(record.lacks)) {
+      if (keys === WHOLE_NAMESPACE) {
+        wholeNamespaces += 1;
+        lacking += countTexts(english[namespace as keyof typeof english]);
+      } else lacking += keys.length;
+    }
+    expect(record.texts).toBe(countTexts(english) - lacking);
+    expect(record.namespaces).toBe(Object.keys(english).length - wholeNamespaces);
+  });
 });

@@ -17,13 +17,9 @@ export interface TableFormat {
   /** A text lies at most this many keys below its namespace. */
   readonly maxDepth: number;
   /** Placeholder names by key path; every other text holds none. */
-  readonly placeholders: Readonly<
-    Record<string, Readonly<Record<string, readonly string[]>>>
-  >;
+  readonly placeholders: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
   /** Texts made of paragraphs joined by a blank line, with their paragraph counts; no other text breaks a line. */
-  readonly paragraphs: Readonly<
-    Record<string, Readonly<Record<string, number>>>
-  >;
+  readonly paragraphs: Readonly<Record<string, Readonly<Record<string, number>>>>;
   /** Case-sensitive stems; "Kelvan" finds the Croatian "Kelvana" too. */
   readonly nameStems: Readonly<Record<ProductName, string>>;
 }
@@ -74,19 +70,7 @@ export const tableFormat: TableFormat = {
     "welcome.restore",
     "welcome.seed",
   ],
-  resourceOrder: [
-    "en",
-    "es",
-    "de",
-    "hr",
-    "fr",
-    "nl",
-    "tlh",
-    "sv",
-    "ru",
-    "pt",
-    "vi",
-  ],
+  resourceOrder: ["en", "es", "de", "hr", "fr", "nl", "tlh", "sv", "ru", "pt", "vi"],
   keyPattern: /^[a-z][a-zA-Z0-9]*$/,
   keyExceptions: ["LN", "LSP", "MPP", "fee_rate"],
   maxDepth: 5,

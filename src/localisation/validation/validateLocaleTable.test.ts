@@ -72,10 +72,7 @@ const englishExpectation: LocaleExpectation = {
 
 /** Check, namespace and key of each finding: what a reader needs to find the fault. */
 const places = (findings: readonly Finding[]) =>
-  findings.map(
-    (finding) =>
-      `${finding.check} ${finding.namespace ?? "-"} ${finding.key ?? "-"}`,
-  );
+  findings.map((finding) => `${finding.check} ${finding.namespace ?? "-"} ${finding.key ?? "-"}`);
 
 function broken(change: (table: Tree) => Tree | void): Tree {
   const table = structuredClone(translated) as Tree;
@@ -110,21 +107,9 @@ describe("validateLocaleTable", () => {
   });
 
   it.each<[string, (table: Tree) => Tree | void, string[]]>([
-    [
-      "an unknown namespace",
-      (t) => void (t.nope = { a: "b" }),
-      ["structure nope -", countOf, countOf],
-    ],
-    [
-      "an unknown key",
-      (t) => void (buttons(t).maybe = "Quizá"),
-      ["structure common buttons.maybe", countOf],
-    ],
-    [
-      "namespaces out of order",
-      (t) => ({ about: t.about, common: t.common }),
-      ["structure common -"],
-    ],
+    ["an unknown namespace", (t) => void (t.nope = { a: "b" }), ["structure nope -", countOf, countOf]],
+    ["an unknown key", (t) => void (buttons(t).maybe = "Quizá"), ["structure common buttons.maybe", countOf]],
+    ["namespaces out of order", (t) => ({ about: t.about, common: t.common }), ["structure common -"]],
     [
       "keys out of order",
       (t) => void (at(t, "common").buttons = { cancel: "Cancelar", ok: "Ok" }),
@@ -153,11 +138,7 @@ describe("validateLocaleTable", () => {
     [
       "a leaf that is not a text",
       (t) => void (buttons(t).cancel = 42),
-      [
-        "structure common buttons.cancel",
-        "completeness common buttons.cancel",
-        countOf,
-      ],
+      ["structure common buttons.cancel", "completeness common buttons.cancel", countOf],
     ],
     [
       "a namespace that is not a record",
@@ -175,21 +156,9 @@ describe("validateLocaleTable", () => {
         "names about lsp",
       ],
     ],
-    [
-      "a renamed placeholder",
-      (t) => void (msg(t).hello = "Hola {{nombre}}"),
-      ["placeholders common msg.hello"],
-    ],
-    [
-      "a dropped placeholder",
-      (t) => void (msg(t).hello = "Hola"),
-      ["placeholders common msg.hello"],
-    ],
-    [
-      "an added placeholder",
-      (t) => void (msg(t).hello = "Hola {{name}} {{extra}}"),
-      ["placeholders common msg.hello"],
-    ],
+    ["a renamed placeholder", (t) => void (msg(t).hello = "Hola {{nombre}}"), ["placeholders common msg.hello"]],
+    ["a dropped placeholder", (t) => void (msg(t).hello = "Hola"), ["placeholders common msg.hello"]],
+    ["an added placeholder", (t) => void (msg(t).hello = "Hola {{name}} {{extra}}"), ["placeholders common msg.hello"]],
     [
       "a spaced placeholder not allowed",
       (t) => void (msg(t).hello = "Hola {{ name }}"),
@@ -235,36 +204,12 @@ describe("validateLocaleTable", () => {
       (t) => void (buttons(t).cancel = "Cancel"),
       ["kept in English common buttons.cancel"],
     ],
-    [
-      "a declared English text translated",
-      (t) => void (buttons(t).ok = "Vale"),
-      ["kept in English common buttons.ok"],
-    ],
-    [
-      "a fixed text reworded",
-      (t) => void (at(t, "about").title = "Acerca de Kelvano"),
-      ["fixed texts about title"],
-    ],
-    [
-      "a product name missing",
-      (t) => void (at(t, "about").lsp = "Servidor LSP"),
-      ["names about lsp"],
-    ],
-    [
-      "a product name extra",
-      (t) => void (buttons(t).cancel = "Cerrar Kelvano"),
-      ["names common buttons.cancel"],
-    ],
-    [
-      "an inflected name",
-      (t) => void (at(t, "about").lsp = "Poslužitelj Sorvela"),
-      [],
-    ],
-    [
-      "the table is not a record",
-      () => ["not", "a", "table"] as unknown as Tree,
-      ["structure - -"],
-    ],
+    ["a declared English text translated", (t) => void (buttons(t).ok = "Vale"), ["kept in English common buttons.ok"]],
+    ["a fixed text reworded", (t) => void (at(t, "about").title = "Acerca de Kelvano"), ["fixed texts about title"]],
+    ["a product name missing", (t) => void (at(t, "about").lsp = "Servidor LSP"), ["names about lsp"]],
+    ["a product name extra", (t) => void (buttons(t).cancel = "Cerrar Kelvano"), ["names common buttons.cancel"]],
+    ["an inflected name", (t) => void (at(t, "about").lsp = "Poslužitelj Sorvela"), []],
+    ["the table is not a record", () => ["not", "a", "table"] as unknown as Tree, ["structure - -"]],
   ])("finds %s", (_case, change, expected) => {
     const table = broken(change);
     expect(
@@ -292,18 +237,8 @@ describe("validateLocaleTable", () => {
       translated,
       ["completeness about nope"],
     ],
-    [
-      "nothing in an allowed spaced placeholder",
-      { spacedPlaceholders: { common: ["msg.hello"] } },
-      spaced,
-      [],
-    ],
-    [
-      "nothing in a name left unchecked",
-      { names: { ...expectation.names, Sorvel: "unchecked" } },
-      unnamed,
-      [],
-    ],
+    ["nothing in an allowed spaced placeholder", { spacedPlaceholders: { common: ["msg.hello"] } }, spaced, []],
+    ["nothing in a name left unchecked", { names: { ...expectation.names, Sorvel: "unchecked" } }, unnamed, []],
   ])("against its record, finds %s", (_case, changes, table, expected) => {
     const record = { ...expectation, ...changes };
     expect(
@@ -328,8 +263,7 @@ describe("validateLocaleTable", () => {
     ["a key the rule excepts", (t) => void (buttons(t).LSP = "LSP"), [countOf]],
     [
       "a text six keys deep",
-      (t) =>
-        void (at(t, "extra").a = { b: { c: { d: { e: { f: "deep" } } } } }),
+      (t) => void (at(t, "extra").a = { b: { c: { d: { e: { f: "deep" } } } } }),
       ["structure extra a.b.c.d.e.f", countOf],
     ],
     [
@@ -355,9 +289,7 @@ describe("validateLocaleTable", () => {
       msg(t).hello = "Hola";
       delete buttons(t).cancel;
     });
-    expect(
-      validateLocaleTable({ code: "xx", table, english, expectation, format }),
-    ).toEqual([
+    expect(validateLocaleTable({ code: "xx", table, english, expectation, format })).toEqual([
       expect.objectContaining({
         table: "xx",
         namespace: "common",
@@ -383,12 +315,7 @@ describe("readPlaceholders", () => {
   it.each([
     ["Expires in {{time}}", ["time"], false, false],
     ["{{ expiry }} секунд", ["expiry"], true, false],
-    [
-      "Comment to {{target}} (max {{letters}} letters)",
-      ["target", "letters"],
-      false,
-      false,
-    ],
+    ["Comment to {{target}} (max {{letters}} letters)", ["target", "letters"], false, false],
     ["{{time}", [], false, true],
     ["{time}", [], false, true],
     ["{{two words}}", [], false, true],
@@ -401,27 +328,14 @@ describe("validateRegistration", () => {
   const records = { en: englishExpectation, es: expectation };
   it.each<[string, string[], string[]]>([
     ["the known order", ["en", "es"], []],
-    [
-      "a wrong order",
-      ["es", "en"],
-      ["tables registered as es, en, the order is en, es"],
-    ],
+    ["a wrong order", ["es", "en"], ["tables registered as es, en, the order is en, es"]],
     [
       "an unknown code",
       ["en", "es", "xx"],
-      [
-        '"xx" is not a known language code',
-        '"xx" is registered without a record',
-      ],
+      ['"xx" is not a known language code', '"xx" is registered without a record'],
     ],
-    [
-      "a record without a table",
-      ["en"],
-      ['"es" has a record but no registered table'],
-    ],
+    ["a record without a table", ["en"], ['"es" has a record but no registered table']],
   ])("for %s", (_case, codes, messages) => {
-    expect(
-      validateRegistration(codes, records).map((finding) => finding.message),
-    ).toEqual(messages);
+    expect(validateRegistration(codes, records).map((finding) => finding.message)).toEqual(messages);
   });
 });

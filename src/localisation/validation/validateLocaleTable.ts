@@ -1,10 +1,4 @@
-import {
-  findingsOf,
-  isRecord,
-  kindOf,
-  type Finding,
-  type FindingSink,
-} from "./findings";
+import { findingsOf, isRecord, kindOf, type Finding, type FindingSink } from "./findings";
 import { WHOLE_NAMESPACE, type LocaleExpectation } from "./localeExpectations";
 import { tableFormat, type TableFormat } from "./tableFormat";
 import { checkTexts, type TextEntry } from "./textChecks";
@@ -24,12 +18,7 @@ export function validateLocaleTable(input: TableUnderCheck): Finding[] {
   const format = input.format ?? tableFormat;
   const sink = findingsOf(input.code);
   if (!isRecord(input.table)) {
-    sink.add(
-      "structure",
-      undefined,
-      undefined,
-      `the table is ${kindOf(input.table)}, not a record of namespaces`,
-    );
+    sink.add("structure", undefined, undefined, `the table is ${kindOf(input.table)}, not a record of namespaces`);
     return sink.found;
   }
   const texts = checkStructure(input.table, input.english, format, sink);
@@ -51,32 +40,17 @@ function checkStructure(
   for (const [namespace, tree] of Object.entries(table)) {
     const index = format.namespaceOrder.indexOf(namespace);
     if (index < 0 || !Object.hasOwn(english, namespace)) {
-      sink.add(
-        "structure",
-        namespace,
-        undefined,
-        "unknown namespace: English has no such namespace",
-      );
+      sink.add("structure", namespace, undefined, "unknown namespace: English has no such namespace");
       continue;
     }
     if (index < lastIndex) {
-      sink.add(
-        "structure",
-        namespace,
-        undefined,
-        `out of order: English puts it before "${lastNamespace}"`,
-      );
+      sink.add("structure", namespace, undefined, `out of order: English puts it before "${lastNamespace}"`);
     } else {
       lastIndex = index;
       lastNamespace = namespace;
     }
     if (!isRecord(tree)) {
-      sink.add(
-        "structure",
-        namespace,
-        undefined,
-        `the namespace holds ${kindOf(tree)}, not a record`,
-      );
+      sink.add("structure", namespace, undefined, `the namespace holds ${kindOf(tree)}, not a record`);
       continue;
     }
     compareTree(tree, english[namespace], {
@@ -98,11 +72,7 @@ interface TreeWalk {
   readonly texts: TextEntry[];
 }
 
-function compareTree(
-  tree: Readonly<Record<string, unknown>>,
-  englishTree: unknown,
-  walk: TreeWalk,
-): void {
+function compareTree(tree: Readonly<Record<string, unknown>>, englishTree: unknown, walk: TreeWalk): void {
   const englishKeys = isRecord(englishTree) ? Object.keys(englishTree) : [];
   const { namespace, format, sink } = walk;
   let lastIndex = -1;
@@ -111,45 +81,23 @@ function compareTree(
     const path = [...walk.path, key];
     const keyPath = path.join(".");
     if (!format.keyPattern.test(key) && !format.keyExceptions.includes(key)) {
-      sink.add(
-        "structure",
-        namespace,
-        keyPath,
-        `key "${key}" is not lower camel case of ASCII letters and digits`,
-      );
+      sink.add("structure", namespace, keyPath, `key "${key}" is not lower camel case of ASCII letters and digits`);
     }
     const index = englishKeys.indexOf(key);
     if (index < 0) {
-      sink.add(
-        "structure",
-        namespace,
-        keyPath,
-        "unknown key: English has no such key here",
-      );
+      sink.add("structure", namespace, keyPath, "unknown key: English has no such key here");
       continue;
     }
     if (index < lastIndex) {
-      sink.add(
-        "structure",
-        namespace,
-        keyPath,
-        `out of order: English puts it before "${lastKey}"`,
-      );
+      sink.add("structure", namespace, keyPath, `out of order: English puts it before "${lastKey}"`);
     } else {
       lastIndex = index;
       lastKey = key;
     }
-    const englishValue = (englishTree as Readonly<Record<string, unknown>>)[
-      key
-    ];
+    const englishValue = (englishTree as Readonly<Record<string, unknown>>)[key];
     if (typeof value === "string") {
       if (typeof englishValue !== "string") {
-        sink.add(
-          "structure",
-          namespace,
-          keyPath,
-          "a text where English has a record",
-        );
+        sink.add("structure", namespace, keyPath, "a text where English has a record");
       } else {
         if (path.length > format.maxDepth) {
           sink.add(
@@ -168,31 +116,16 @@ function compareTree(
       }
     } else if (isRecord(value)) {
       if (typeof englishValue === "string")
-        sink.add(
-          "structure",
-          namespace,
-          keyPath,
-          "a record where English has a text",
-        );
+        sink.add("structure", namespace, keyPath, "a record where English has a text");
       else compareTree(value, englishValue, { ...walk, path });
     } else {
-      sink.add(
-        "structure",
-        namespace,
-        keyPath,
-        `the leaf is ${kindOf(value)}, not a text`,
-      );
+      sink.add("structure", namespace, keyPath, `the leaf is ${kindOf(value)}, not a text`);
     }
   }
 }
 
 /** Every text of a tree as "namespace\nkey.path", the form the completeness check compares. */
-function textPaths(
-  namespace: string,
-  tree: unknown,
-  prefix: string,
-  into: Set<string>,
-): void {
+function textPaths(namespace: string, tree: unknown, prefix: string, into: Set<string>): void {
   if (!isRecord(tree)) return;
   for (const [key, value] of Object.entries(tree)) {
     const keyPath = prefix === "" ? key : `${prefix}.${key}`;
@@ -209,11 +142,8 @@ function checkCompleteness(
   sink: FindingSink,
 ): void {
   const englishTexts = new Set<string>();
-  for (const [namespace, tree] of Object.entries(english))
-    textPaths(namespace, tree, "", englishTexts);
-  const held = new Set(
-    texts.map((entry) => `${entry.namespace}\n${entry.key}`),
-  );
+  for (const [namespace, tree] of Object.entries(english)) textPaths(namespace, tree, "", englishTexts);
+  const held = new Set(texts.map((entry) => `${entry.namespace}\n${entry.key}`));
 
   const documented = new Set<string>();
   for (const [namespace, keys] of Object.entries(expectation.lacks)) {
@@ -221,42 +151,22 @@ function checkCompleteness(
       const before = documented.size;
       textPaths(namespace, english[namespace], "", documented);
       if (documented.size === before)
-        sink.add(
-          "completeness",
-          namespace,
-          undefined,
-          "documented as lacking, but English has no such namespace",
-        );
+        sink.add("completeness", namespace, undefined, "documented as lacking, but English has no such namespace");
       continue;
     }
     for (const key of keys) {
       const path = `${namespace}\n${key}`;
       if (!englishTexts.has(path))
-        sink.add(
-          "completeness",
-          namespace,
-          key,
-          "documented as lacking, but English has no such text",
-        );
+        sink.add("completeness", namespace, key, "documented as lacking, but English has no such text");
       documented.add(path);
     }
   }
   for (const path of englishTexts) {
     const [namespace, key] = path.split("\n");
     if (!held.has(path) && !documented.has(path))
-      sink.add(
-        "completeness",
-        namespace,
-        key,
-        "lacks this text, and its record does not say so",
-      );
+      sink.add("completeness", namespace, key, "lacks this text, and its record does not say so");
     if (held.has(path) && documented.has(path))
-      sink.add(
-        "completeness",
-        namespace,
-        key,
-        "holds this text, which its record documents as lacking",
-      );
+      sink.add("completeness", namespace, key, "holds this text, which its record documents as lacking");
   }
 
   const allTexts: string[] = [];
@@ -268,19 +178,10 @@ function checkCompleteness(
   const counts: [string, number, number][] = [
     ["namespaces", Object.keys(table).length, expectation.namespaces],
     ["texts", allTexts.length, expectation.texts],
-    [
-      "empty texts",
-      allTexts.filter((text) => text === "").length,
-      expectation.emptyTexts,
-    ],
+    ["empty texts", allTexts.filter((text) => text === "").length, expectation.emptyTexts],
   ];
   for (const [what, actual, expected] of counts) {
     if (actual !== expected)
-      sink.add(
-        "completeness",
-        undefined,
-        undefined,
-        `holds ${actual} ${what}, its record says ${expected}`,
-      );
+      sink.add("completeness", undefined, undefined, `holds ${actual} ${what}, its record says ${expected}`);
   }
 }

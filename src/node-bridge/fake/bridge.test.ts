@@ -43,13 +43,15 @@ function comparable(value: unknown): unknown {
   return value;
 }
 
-
 describe("fake bridge shape", () => {
   it("has the real bridge's families and operations, in order, less disconnectPeer, then subscribe", () => {
     const fake = createFakeLndMobile({ emitter: new InProcessEmitter() });
     const shape = (bridge: object) =>
       Object.fromEntries(
-        Object.entries(bridge).map(([member, ops]) => [member, typeof ops === "function" ? "function" : Object.keys(ops)]),
+        Object.entries(bridge).map(([member, ops]) => [
+          member,
+          typeof ops === "function" ? "function" : Object.keys(ops),
+        ]),
       );
     const expected = shape(lndMobile);
     expected.index = (expected.index as string[]).filter((name) => name !== "disconnectPeer");
@@ -219,4 +221,3 @@ describe("a fake bridge's events", () => {
     expect(viaSubscribe).toHaveLength(2);
   });
 });
-

@@ -14,9 +14,7 @@ export const buildConfigSource = {
   readDeviceFacts: () => {
     const platform = platformName();
     const statusBarHeight =
-      platform === "android"
-        ? StatusBar.currentHeight
-        : (NativeModules.StatusBarManager?.HEIGHT as number | undefined);
+      platform === "android" ? StatusBar.currentHeight : (NativeModules.StatusBarManager?.HEIGHT as number | undefined);
     return { platform, fontScale: PixelRatio.getFontScale(), statusBarHeight };
   },
 } satisfies BuildConfigSource;

@@ -11,7 +11,9 @@ import {
 } from "./types";
 
 /** A scripted answer: the reply's field values, or a function of the decoded request. */
-export type ScriptedReply = Record<string, unknown> | ((request: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
+export type ScriptedReply =
+  | Record<string, unknown>
+  | ((request: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
 
 /**
  * What happens when a stream opens: emit events (now or later through the stand-in),
@@ -169,7 +171,9 @@ export class NodeServiceStandIn {
 
   private record(method: string, payload: string, stream: boolean, streamOnlyOnce?: boolean): Record<string, unknown> {
     const request = this.requireTypes(method).request.decode(base64.decode(payload)) as Record<string, unknown>;
-    this.calls.push(stream ? { method, request, payload, stream, streamOnlyOnce } : { method, request, payload, stream });
+    this.calls.push(
+      stream ? { method, request, payload, stream, streamOnlyOnce } : { method, request, payload, stream },
+    );
     return request;
   }
 
@@ -196,7 +200,8 @@ export class NodeServiceStandIn {
     const reply = queue && queue.length > 1 ? queue.shift() : (queue?.[0] ?? this.defaults.get(method));
     if (!reply) throw new Error(`node service stand-in: no reply scripted for "${method}"`);
     const values = typeof reply === "function" ? await reply(request) : reply;
-    if (method === "UnlockWallet" || method === "InitWallet") this.status |= ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED;
+    if (method === "UnlockWallet" || method === "InitWallet")
+      this.status |= ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED;
     const encoded = this.requireTypes(method).response.encode(values as MessageInput<unknown>);
     return { data: base64.encode(encoded) };
   }

@@ -16,7 +16,11 @@ export interface LndMobileStreamEvent {
 }
 
 /** The texts with which an ended stream reports its end. */
-export const END_OF_STREAM_TEXTS = ["EOF", "error reading from server: EOF", "channel event store shutting down"] as const;
+export const END_OF_STREAM_TEXTS = [
+  "EOF",
+  "error reading from server: EOF",
+  "channel event store shutting down",
+] as const;
 
 export interface EventSubscription {
   remove(): void;

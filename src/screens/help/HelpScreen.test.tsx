@@ -32,7 +32,10 @@ describe("the help page on another device", () => {
     const shown = () => {
       render(<HelpScreen navigation={navigation} />);
       const page = screen.getByTestId("help-screen");
-      const view = { padding: getComputedStyle(page).paddingTop, src: page.querySelector("iframe")?.getAttribute("src") };
+      const view = {
+        padding: getComputedStyle(page).paddingTop,
+        src: page.querySelector("iframe")?.getAttribute("src"),
+      };
       cleanup();
       return view;
     };

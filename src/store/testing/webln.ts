@@ -45,8 +45,7 @@ export async function confirmationCallback(navigator: RecordingNavigator): Promi
   });
   // The route params carry the callback's id; the function itself stays out of the navigation state.
   const params = navigator.paramsOf("Send") as
-    | { params?: { callback?: RouteCallbackId<SendConfirmationCallback> } }
-    | undefined;
+    { params?: { callback?: RouteCallbackId<SendConfirmationCallback> } } | undefined;
   const callback = routeCallback(params?.params?.callback);
   if (!callback) throw new Error("No callback was handed over");
   return callback;

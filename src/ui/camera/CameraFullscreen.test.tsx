@@ -21,7 +21,14 @@ async function openScanner(platform: PlatformName = "android", onRead: ((text: s
   const camera = app.standIns.camera;
   await vi.waitFor(() => expect(camera.running).toEqual(["back"]));
   const readerLeft = () => routeCallback(readerId) === undefined;
-  return { camera, alerts: app.standIns.alerts, routes: view.routeNames, onRead, readerLeft, navigator: view.navigator };
+  return {
+    camera,
+    alerts: app.standIns.alerts,
+    routes: view.routeNames,
+    onRead,
+    readerLeft,
+    navigator: view.navigator,
+  };
 }
 
 describe("CameraFullscreen", () => {

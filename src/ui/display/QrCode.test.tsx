@@ -83,6 +83,9 @@ describe("QrCode", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     render(<QrCode data={"x".repeat(3000)} testID="qr" />);
     expect(drawn("qr").runs).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith("Cannot draw the QR code:", "The amount of data is too big to be stored in a QR Code");
+    expect(console.log).toHaveBeenCalledWith(
+      "Cannot draw the QR code:",
+      "The amount of data is too big to be stored in a QR Code",
+    );
   });
 });

@@ -141,8 +141,7 @@ export const esFunds = {
     },
     torPrompt: {
       title: "Habilitar Tor",
-      text1:
-        "Parece que está intentando abrir un canal a un nodo que se ejecuta bajo un servicio onion Tor.",
+      text1: "Parece que está intentando abrir un canal a un nodo que se ejecuta bajo un servicio onion Tor.",
       text2: "Para conectarse, debe activar Tor para Kelvano.",
     },
   },

@@ -52,8 +52,7 @@ export const esLnurl = {
     pay: {
       title: "Pagar",
       error: {
-        mustProvideComment:
-          "Si elige incluir su nombre a este pago, debe proporcionar un comentario",
+        mustProvideComment: "Si elige incluir su nombre a este pago, debe proporcionar un comentario",
       },
     },
     cancel: {
@@ -137,8 +136,7 @@ export const esLnurl = {
     contact: {
       syncBalance: {
         title: "Balance remoto",
-        error:
-          "Operación inválida, el contacto no tiene un código de retiro LNURL",
+        error: "Operación inválida, el contacto no tiene un código de retiro LNURL",
       },
       list: {
         pay: "Pagos a",
@@ -148,16 +146,13 @@ export const esLnurl = {
         title: "Enviar",
         couldNotPay: "No puedes pagar a este código de pago LNURL",
         invalidResponse: "La respuesta no fue un pago LNURL (got {{response}})",
-        invalidOperation:
-          "Operación inválida, contacto no tiene identificación LUD-16 o un código de pago LNURL.",
+        invalidOperation: "Operación inválida, contacto no tiene identificación LUD-16 o un código de pago LNURL.",
       },
       withdraw: {
         title: "Retirar",
         couldNotPay: "No se pudo pagar a este código de pago LNURL",
-        invalidResponse:
-          "La respuesta no fue un código de pago LNURL (got {{response}})",
-        invalidOperation:
-          "Operación inválida, el contacto no tiene un código de retiro LNURL",
+        invalidResponse: "La respuesta no fue un código de pago LNURL (got {{response}})",
+        invalidOperation: "Operación inválida, el contacto no tiene un código de retiro LNURL",
       },
       deleteContact: {
         title: "Eliminar contacto",

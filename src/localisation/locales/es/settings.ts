@@ -26,8 +26,7 @@ export const esSettings = {
       },
       checkClipboard: {
         title: "Revisar el portapapeles en busca de facturas",
-        subtitle:
-          "Revisar automáticamente el portapapeles en busca de facturas",
+        subtitle: "Revisar automáticamente el portapapeles en busca de facturas",
       },
       saveGeolocation: {
         title: "Guardar la geolocalización de la transacción",
@@ -133,10 +132,8 @@ export const esSettings = {
         setDialog: {
           title: "Establecer Nodo",
           info: "Configure un nodo Bitcoin compatible con BIP157 para establecer una conexión.",
-          leaveBlankToSearch:
-            "Déjalo en blanco para permitir que Kelvano busque en la red Bitcoin un nodo válido.",
-          longPressToReset:
-            "Para restablecer el nodo predeterminado ({{defaultNode}}), mantén presionada la opción.",
+          leaveBlankToSearch: "Déjalo en blanco para permitir que Kelvano busque en la red Bitcoin un nodo válido.",
+          longPressToReset: "Para restablecer el nodo predeterminado ({{defaultNode}}), mantén presionada la opción.",
         },
         restoreDialog: {
           title: "Restaurar nodo",
@@ -199,8 +196,7 @@ export const esSettings = {
       },
       graphSync: {
         title: "Esperar la sincronización del grafo antes de pagar",
-        subtitle:
-          "Un grafo sincronizado permite encontrar rutas de pago óptimas",
+        subtitle: "Un grafo sincronizado permite encontrar rutas de pago óptimas",
       },
     },
     miscelaneous: {
@@ -253,8 +249,7 @@ export const esSettings = {
       title: "Experimentos",
       LSP: {
         title: "Habilitar Sorvel LSP",
-        subtitle:
-          "MUY EXPERIMENTAL. Proveedor de Servicios Lightning que ayuda con la liquidez entrante",
+        subtitle: "MUY EXPERIMENTAL. Proveedor de Servicios Lightning que ayuda con la liquidez entrante",
       },
       MPP: {
         title: "Habilitar pagos multirruta",
@@ -329,13 +324,11 @@ export const esSettings = {
       },
       demo: {
         title: "Activar el modo demo",
-        subtitle:
-          "Se usa para promoción. Reinicia la aplicación para restablecer",
+        subtitle: "Se usa para promoción. Reinicia la aplicación para restablecer",
       },
       rescanWallet: {
         title: "Reescanear la cartera",
-        subtitle:
-          "Reescanear la Blockchain en busca de transacciones de la cartera",
+        subtitle: "Reescanear la Blockchain en busca de transacciones de la cartera",
       },
       getNodeInfo: {
         title: "Obtener información del nodo",
@@ -345,8 +338,7 @@ export const esSettings = {
       },
       demoMode: {
         title: "Activar el modo demo",
-        subtitle:
-          "Se usa para promoción. Reinicia la aplicación para restablecer",
+        subtitle: "Se usa para promoción. Reinicia la aplicación para restablecer",
       },
       disableGraphCache: {
         title: "Deshabilitar la caché del grafo de lnd",
