@@ -55,15 +55,20 @@ function hasControlCharacter(value: string): boolean {
 }
 
 /**
- * A stored value with a line break would add options of its own to the file lnd
- * reads, so every inserted value is checked first. The message names the item,
- * never the value: the bitcoind password is one of them.
+ * A value with a line break would add options of its own to the file lnd reads.
+ * The message names the item, never the value: the bitcoind password is one of them.
+ * The settings refuse such a value with it too, before it is stored.
  */
+export function checkNodeConfigValue(item: StorageItem, value: string): void {
+  if (hasControlCharacter(value)) {
+    throw new Error(`Cannot write the node configuration: the item ${item} holds a control character`);
+  }
+}
+
+/** Every inserted value is checked before any of the text is built. */
 function checkInserted(values: readonly (readonly [StorageItem, string | undefined])[]): void {
   for (const [item, value] of values) {
-    if (value !== undefined && hasControlCharacter(value)) {
-      throw new Error(`Cannot write the node configuration: the item ${item} holds a control character`);
-    }
+    if (value !== undefined) checkNodeConfigValue(item, value);
   }
 }
 

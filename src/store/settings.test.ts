@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { i18n } from "@/localisation/i18n";
@@ -307,6 +308,58 @@ describe("settings change thunks", () => {
     ]);
     expect(settingsState().fiatUnit).toBe("MXN");
     expect(keyValueStoreStandIn.snapshot().fiatUnit).toBe('"MXN"');
+  });
+});
+
+describe("the settings that go into lnd.conf", () => {
+  /** What may end a line in the file lnd reads: C0 controls, DEL, NEL and the line and paragraph separators. */
+  const CONTROL = [
+    ...Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)),
+    "\u007f",
+    "\u0085",
+    "\u2028",
+    "\u2029",
+  ];
+  const hasControl = (text: string) => [...text].some((char) => CONTROL.includes(char));
+  const refusal = (item: string) => `Cannot write the node configuration: the item ${item} holds a control character`;
+
+  const cases: [string, "neutrinoPeers" | "bitcoindRpcHost" | "bitcoindPubRawBlock" | "bitcoindPubRawTx", unknown][] = [
+    ["a peer with a line feed", "neutrinoPeers", ["peer\n"]],
+    ["a second peer with a carriage return", "neutrinoPeers", ["a.example:18444", "b.example\r"]],
+    ["a host with a NUL", "bitcoindRpcHost", "10.0.0.2:8332\u0000"],
+    ["a block address with a line separator", "bitcoindPubRawBlock", "tcp://b:1\u2028bitcoind.rpcpass=x"],
+    ["a transaction address with a tab", "bitcoindPubRawTx", "tcp://t:1\t"],
+  ];
+
+  it.each(cases)("refuse %s before anything is stored or set", async (_label, field, value) => {
+    await expect(change(field, value)).rejects.toThrow(refusal(field));
+    expect(keyValueStoreStandIn.calls.filter((call) => call.operation === "setItem")).toEqual([]);
+    expect(keyValueStoreStandIn.snapshot()[field]).toBeUndefined();
+    expect(settingsState()[field]).toEqual(FALLBACKS[field]);
+  });
+
+  it("refuse any value holding a control character and store any other as before", async () => {
+    const withControl = fc
+      .tuple(fc.string(), fc.constantFrom(...CONTROL), fc.string())
+      .map(([before, control, after]) => before + control + after);
+    const without = fc.string({ unit: "grapheme" }).filter((text) => !hasControl(text));
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(withControl, without), async (host) => {
+        const before = keyValueStoreStandIn.snapshot().bitcoindRpcHost;
+        const outcome = await change("bitcoindRpcHost", host).then(
+          () => "stored",
+          (error: Error) => error.message,
+        );
+        if (hasControl(host)) {
+          expect(outcome).toBe(refusal("bitcoindRpcHost"));
+          expect(keyValueStoreStandIn.snapshot().bitcoindRpcHost).toBe(before);
+        } else {
+          expect(outcome).toBe("stored");
+          expect(keyValueStoreStandIn.snapshot().bitcoindRpcHost).toBe(host);
+          expect(settingsState().bitcoindRpcHost).toBe(host);
+        }
+      }),
+    );
   });
 });
 

@@ -14,6 +14,7 @@ import { Chain, followBuildValues } from "@/utils/buildConfig";
 import { DEFAULT_INVOICE_EXPIRY } from "@/utils/constants";
 import { logger } from "@/utils/log";
 import type { IStoreInjections } from "./injections";
+import { checkNodeConfigValue } from "./nodeConfig";
 import type { IStoreModel } from "./root";
 
 const log = logger("Settings");
@@ -120,6 +121,19 @@ const rawText = (item: StorageItem, fallback = "", rule: Partial<FieldRule<strin
   ...rule,
 });
 
+/**
+ * For the values that go into lnd.conf: one holding a control character is refused
+ * here, before it is stored, since `writeConfig` refuses it later and so would stop
+ * the start-up after the next app update.
+ */
+const nodeConfigText = (item: StorageItem): FieldRule<string> =>
+  rawText(item, "", {
+    prepare: (value) => {
+      checkNodeConfigValue(item, value);
+      return value;
+    },
+  });
+
 /** Every field in load order, which is also the order of the change thunks. */
 const fieldRules: { [K in Field]: FieldRule<ISettingsState[K]> } = {
   bitcoinUnit: { item: StorageItem.bitcoinUnit, form: "json", fallback: "bitcoin", alsoWhenEmpty: true },
@@ -162,10 +176,15 @@ const fieldRules: { [K in Field]: FieldRule<ISettingsState[K]> } = {
     item: StorageItem.neutrinoPeers,
     form: "json",
     fallback: [],
+    // lnd.conf names only the first peer, but any entry may become the first one.
+    prepare: (peers) => {
+      for (const peer of peers) checkNodeConfigValue(StorageItem.neutrinoPeers, peer);
+      return peers;
+    },
   },
-  bitcoindRpcHost: rawText(StorageItem.bitcoindRpcHost),
-  bitcoindPubRawBlock: rawText(StorageItem.bitcoindPubRawBlock),
-  bitcoindPubRawTx: rawText(StorageItem.bitcoindPubRawTx),
+  bitcoindRpcHost: nodeConfigText(StorageItem.bitcoindRpcHost),
+  bitcoindPubRawBlock: nodeConfigText(StorageItem.bitcoindPubRawBlock),
+  bitcoindPubRawTx: nodeConfigText(StorageItem.bitcoindPubRawTx),
   sorvelServer: rawText(StorageItem.sorvelServer),
   requireGraphSync: flag(StorageItem.requireGraphSync),
   sorvelEnabled: flag(StorageItem.sorvelEnabled),

@@ -338,6 +338,21 @@ describe("checkAppVersionMigration", () => {
       "Version migration check failed, db not available",
     );
   });
+
+  // Guards against a peer with a line feed being stored: writeConfig refused it at every start after an update.
+  it("rewrites lnd.conf after an app update once a peer with a line feed was refused", async () => {
+    const first = await load({ chain: "regtest", fixture: "installed" });
+    await first.actions.settings.changeNeutrinoPeers(["192.168.1.5:18444"]);
+    await expect(first.actions.settings.changeNeutrinoPeers(["peer\n"])).rejects.toThrow(
+      "Cannot write the node configuration: the item neutrinoPeers holds a control character",
+    );
+
+    const updated = await load({ chain: "regtest", versionCode: 2 });
+    await expect(updated.actions.initializeApp()).resolves.toBe(true);
+
+    expect(stored(updated)).toMatchObject({ appBuild: "2", neutrinoPeers: JSON.stringify(["192.168.1.5:18444"]) });
+    expect(updated.node.config).toContain("neutrino.connect=192.168.1.5:18444\n");
+  });
 });
 
 describe("unlockWallet", () => {
