@@ -108,6 +108,8 @@ describe("createWallet", () => {
     await (await withSeed()).actions.createWallet();
     const first = await getKeychainItem("password");
     keychainStandIn.reset();
+    // A new install: lnd holds no wallet.
+    nodeServiceStandIn.walletExists = false;
     await (await withSeed()).actions.createWallet();
     expect(await getKeychainItem("password")).not.toBe(first);
   });
@@ -187,23 +189,62 @@ describe("createWallet", () => {
     expect(store.getState().walletSeed).toEqual(WORDS);
   });
 
-  // Guards against a retry writing a new password over the one lnd's wallet is locked with.
-  it("keeps the same password when retried after InitWallet succeeded", async () => {
-    const error = new Error("disk full");
-    keyValueStoreStandIn.failOn({ operation: "setItem", key: "walletCreated", error });
-    const { store, actions } = await withSeed();
-    await expect(actions.createWallet()).rejects.toBe(error);
-    const stored = await getKeychainItem("password");
+  // Guards against a retry that asked lnd for a second InitWallet: lnd refuses it and the seed never
+  // reached the keychain. A retry must not write a new password over the one the wallet is locked with.
+  it.each([
+    [
+      "the walletCreated item",
+      () => keyValueStoreStandIn.failOn({ operation: "setItem", key: "walletCreated", error: new Error("disk full") }),
+      () => keyValueStoreStandIn.clearFailures(),
+    ],
+    [
+      "the seed's keychain entry",
+      () =>
+        keychainStandIn.failOn({ operation: "setInternetCredentials", server: "seed", error: new Error("disk full") }),
+      () => keychainStandIn.clearFailures(),
+    ],
+  ])("a retry after %s failed goes on from there, with lnd's wallet and password", async (_label, breakIt, mendIt) => {
+    const { store, actions } = await loadApp();
+    actions.setWalletSeed([...WORDS]);
+    breakIt();
+    await expect(actions.createWallet()).rejects.toThrow("disk full");
+    const password = await getKeychainItem("password");
+    expect(nodeServiceStandIn.walletExists).toBe(true);
+
+    mendIt();
+    const reply = await actions.createWallet();
+
+    expect(initWalletRequests()).toEqual([
+      { cipherSeedMnemonic: WORDS, walletPassword: hexOfText(password as string) },
+    ]);
+    expect(reply?.adminMacaroon).toEqual(MACAROON);
+    expect(await getKeychainItem("password")).toBe(password);
+    expect(keychainStandIn.writes.filter((write) => write.server === "password")).toHaveLength(1);
+    expect(JSON.parse((await getKeychainItem("seed")) as string)).toEqual(WORDS);
+    expect(await getItem(StorageItem.walletCreated)).toBe("true");
+    expect(store.getState()).toMatchObject({ walletCreated: true, walletSeed: undefined });
+  });
+
+  // Guards against new words taken for the wallet lnd already holds: their seed would not restore it.
+  it("passes lnd's refusal on when the retry brings other words, and keeps them out of the keychain", async () => {
+    keyValueStoreStandIn.failOn({ operation: "setItem", key: "walletCreated", error: new Error("disk full") });
+    const { store, actions } = await loadApp();
+    actions.setWalletSeed([...WORDS]);
+    await expect(actions.createWallet()).rejects.toThrow("disk full");
+    const password = await getKeychainItem("password");
 
     keyValueStoreStandIn.clearFailures();
-    await actions.createWallet();
+    const otherWords = WORDS.map((word) => `other-${word}`);
+    actions.setWalletSeed(otherWords);
+    await expect(actions.createWallet()).rejects.toThrow("wallet already exists");
 
-    const [first, second] = initWalletRequests();
-    expect(second.walletPassword).toBe(first.walletPassword);
-    expect(first.walletPassword).toBe(hexOfText(stored as string));
-    expect(await getKeychainItem("password")).toBe(stored);
-    expect(keychainStandIn.writes).toHaveLength(1);
-    expect(store.getState()).toMatchObject({ walletCreated: true, walletSeed: undefined });
+    expect(initWalletRequests().map((request) => request.walletPassword)).toEqual([
+      hexOfText(password as string),
+      hexOfText(password as string),
+    ]);
+    expect(await getKeychainItem("seed")).toBeNull();
+    expect(await getItem(StorageItem.walletCreated)).toBeNull();
+    expect(store.getState()).toMatchObject({ walletCreated: false, walletSeed: otherWords });
   });
 
   it("uses a password already in the keychain and writes none", async () => {

@@ -1,14 +1,16 @@
 import { base64 } from "@scure/base";
 import { randomBytes } from "@noble/hashes/utils.js";
 import { thunk } from "easy-peasy";
+import type { lnrpc } from "@/node-bridge/proto";
 import { deleteDatabase, openDatabase, resetSchema } from "@/storage/db";
 import { getWalletPassword, setWalletPassword } from "@/storage/keychain";
 import { clearApp, setItem, setItemObject, StorageItem } from "@/storage/keyValue";
 import { Chain } from "@/utils/buildConfig";
 import { createDemoData } from "@/utils/demoData";
 import { logger } from "@/utils/log";
+import type { IStoreInjections } from "./injections";
 import { buildNodeConfig, readNodeConfigValues } from "./nodeConfig";
-import type { IRootThunks } from "./root";
+import type { ICreateWalletPayload, IRootThunks } from "./root";
 
 const log = logger("Store");
 
@@ -27,6 +29,39 @@ async function walletPassword(): Promise<string> {
   const password = base64.encode(randomBytes(WALLET_PASSWORD_BYTES));
   await setWalletPassword(password);
   return password;
+}
+
+/**
+ * The wallet lnd has initialised for a store's `createWallet` (keyed by the store's
+ * injections), by its seed words. lnd refuses a second InitWallet ("wallet already
+ * exists"), so a retry after a later step failed goes on from that step with the
+ * first reply. Other words never match: their seed is not the wallet's, and lnd's
+ * refusal must then reach the caller rather than that seed reach the keychain.
+ */
+const initialisedWallets = new WeakMap<object, { words: string; reply: lnrpc.InitWalletResponse }>();
+
+async function initWalletOnce(
+  injections: IStoreInjections,
+  words: readonly string[],
+  restore: ICreateWalletPayload["restore"],
+  channelsBackup: string | undefined,
+): Promise<lnrpc.InitWalletResponse> {
+  const key = words.join(" ");
+  const done = initialisedWallets.get(injections);
+  if (done?.words === key) {
+    log.info("Wallet already initialised, going on");
+    return done.reply;
+  }
+  const password = await walletPassword();
+  log.info(restore ? "Restoring wallet" : "Creating wallet");
+  const reply = await injections.lndMobile.wallet.initWallet(
+    [...words],
+    password,
+    restore ? RESTORE_RECOVERY_WINDOW : undefined,
+    channelsBackup,
+  );
+  initialisedWallets.set(injections, { words: key, reply });
+  return reply;
 }
 
 /** The backup text to send, checked before lnd is asked; absent when there is none. */
@@ -63,19 +98,13 @@ export const rootThunks: IRootThunks = {
     if (!words) return undefined;
     const restore = payload?.restore;
     const channelsBackup = channelsBackupOf(restore?.channelsBackup);
-    const password = await walletPassword();
-    log.info(restore ? "Restoring wallet" : "Creating wallet");
-    const reply = await injections.lndMobile.wallet.initWallet(
-      words,
-      password,
-      restore ? RESTORE_RECOVERY_WINDOW : undefined,
-      channelsBackup,
-    );
+    const reply = await initWalletOnce(injections, words, restore, channelsBackup);
     await setItemObject(StorageItem.walletCreated, true);
     actions.setWalletCreated(true);
     await getStoreActions().security.storeSeed(words);
     // Only now: until every step has succeeded the caller may try again with the same words.
     actions.setWalletSeed();
+    initialisedWallets.delete(injections);
     return reply;
   }),
 

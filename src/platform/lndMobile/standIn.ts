@@ -70,6 +70,11 @@ export class NodeServiceStandIn {
   iCloudEnabled = false;
   /** What `checkLndFolderExists` answers (iOS: lnd's folder already in Application Support). */
   lndFolderExists = true;
+  /**
+   * Whether lnd holds a wallet: set by an InitWallet that succeeded. While it is set,
+   * InitWallet is refused with "wallet already exists", as lnd refuses it.
+   */
+  walletExists = false;
   /** The Android intent's text and NFC payload, as `getIntentStringData` / `getIntentNfcData` answer. */
   intentStringData: string | null = null;
   intentNfcData: string | null = null;
@@ -147,6 +152,7 @@ export class NodeServiceStandIn {
     this.toolCalls.length = 0;
     this.nativeCalls.length = 0;
     this.lndFolderExists = true;
+    this.walletExists = false;
     this.intentStringData = null;
     this.intentNfcData = null;
     this.scripts.clear();
@@ -196,10 +202,12 @@ export class NodeServiceStandIn {
   private async answer(method: string, request: Record<string, unknown>): Promise<{ data: string }> {
     const failure = this.failures.get(method);
     if (failure !== undefined) throw new Error(failure);
+    if (method === "InitWallet" && this.walletExists) throw new Error("wallet already exists");
     const queue = this.scripts.get(method);
     const reply = queue && queue.length > 1 ? queue.shift() : (queue?.[0] ?? this.defaults.get(method));
     if (!reply) throw new Error(`node service stand-in: no reply scripted for "${method}"`);
     const values = typeof reply === "function" ? await reply(request) : reply;
+    if (method === "InitWallet") this.walletExists = true;
     if (method === "UnlockWallet" || method === "InitWallet")
       this.status |= ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED;
     const encoded = this.requireTypes(method).response.encode(values as MessageInput<unknown>);
