@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { OWN_NODE_KEY } from "@/app/testing/fixtures";
 import { standIns } from "@/platform/testing/standIns";
@@ -9,6 +10,7 @@ import { TLV_KEYSEND, TLV_RECORD_NAME, TLV_WHATSAT_MESSAGE } from "@/utils/const
 import { long } from "./testing/transactions";
 import {
   CREATION_DATE,
+  hashOf,
   hexOf,
   invoiceMessage,
   loadReceiving,
@@ -369,5 +371,134 @@ describe("order and failures", () => {
       "Error receiving payment: invalid payment request",
     ]);
     expect(store.getState().transaction.transactions).toEqual([]);
+  });
+});
+
+describe("an invoice record never goes back", () => {
+  const NAME = String(TLV_RECORD_NAME);
+  const OPEN = 0;
+  const ACCEPTED = 3;
+  const paid = (byte: number, overrides = {}) =>
+    invoiceMessage(byte, {
+      state: SETTLED,
+      amtPaidSat: 500,
+      amtPaidMsat: 500000,
+      htlcs: [{ customRecords: { [NAME]: utf8("Ann") } }],
+      ...overrides,
+    });
+  const setEurRate = (store: AppStore, last: number) =>
+    store.getActions().fiat.setFiatRates({ ...store.getState().fiat.fiatRates, EUR: { last } });
+
+  /** An invoice of `byte` opened with a typed payer, then settled by Ann: its record as it stands then. */
+  async function settledInvoice(store: AppStore, byte: number) {
+    store.getActions().receive.setInvoiceTmpData({ rHash: hexOf(byte), payer: "Bo", type: "LNURL", website: null });
+    await emit(invoiceMessage(byte), paid(byte));
+    return listed(store, byte)!;
+  }
+
+  // Guards against a late OPEN or a repeated SETTLED rewriting a paid invoice: OPEN again, its payer's
+  // name, payer and fiat values gone, and a second "Received" notification.
+  it("whatever OPEN and SETTLED events follow its SETTLED one, in any order", async () => {
+    const store = await listening();
+    let byte = 0x40;
+    const later = fc.array(
+      fc.oneof(
+        fc.constant(invoiceMessage(0, { state: OPEN })),
+        fc.constant(invoiceMessage(0, { state: ACCEPTED })),
+        fc.constant(paid(0)),
+        fc.constant(paid(0, { htlcs: [] })),
+      ),
+      { maxLength: 5 },
+    );
+    await fc.assert(
+      fc.asyncProperty(later, fc.integer({ min: 20000, max: 60000 }), async (events, rate) => {
+        byte += 1;
+        setEurRate(store, 36000);
+        const record = await settledInvoice(store, byte);
+        const notifications = posted().length;
+
+        setEurRate(store, rate);
+        await emit(...events.map((event) => ({ ...event, rHash: hashOf(byte) })));
+
+        expect(listed(store, byte)).toEqual(record);
+        expect(record).toMatchObject({
+          status: "SETTLED",
+          tlvRecordName: "Ann",
+          payer: "Bo",
+          valueFiat: (500 / 100_000_000) * 36000,
+        });
+        expect(posted()).toHaveLength(notifications);
+      }),
+      { numRuns: 40 },
+    );
+    expect(new Set((await receiveRows(store)).map((row) => row.status))).toEqual(new Set(["SETTLED"]));
+  });
+
+  it("keeps a keysend payment's message when the same payment is reported again", async () => {
+    const store = await listening();
+    const keysend = (customRecords: Record<string, Uint8Array>) =>
+      invoiceMessage(20, {
+        memo: "",
+        paymentRequest: "",
+        isKeysend: true,
+        state: SETTLED,
+        amtPaidSat: 21,
+        htlcs: [{ customRecords }],
+      });
+    await emit(keysend({ [String(TLV_WHATSAT_MESSAGE)]: utf8("gm") }), keysend({}));
+
+    expect(listed(store, 20)).toMatchObject({ description: "gm", status: "SETTLED" });
+    expect(posted()).toEqual([{ message: "Received 21 sats (0.01 EUR) with the message: gm", importance: "high" }]);
+  });
+
+  it("fills in what a settled record lacks: one the open-invoice check settled gets the payer's name and fiat values", async () => {
+    const store = await listening();
+    await emit(invoiceMessage(21));
+    await store.getActions().transaction.patchTransaction({ rHash: hexOf(21), fields: { status: "SETTLED" } });
+
+    await emit(paid(21));
+
+    expect(listed(store, 21)).toMatchObject({
+      status: "SETTLED",
+      tlvRecordName: "Ann",
+      valueFiat: (500 / 100_000_000) * 36000,
+    });
+  });
+
+  // Guards against an event's unknown fields wiping stored ones: the payer is dropped with the temporary data.
+  it("never lets an event's missing fields overwrite stored ones", async () => {
+    const store = await listening();
+    store
+      .getActions()
+      .receive.setInvoiceTmpData({ rHash: hexOf(22), payer: "Bo", type: "LNURL", website: "shop.example" });
+    await emit(invoiceMessage(22));
+    store.getActions().receive.deleteInvoiceTmpData(hexOf(22));
+
+    await emit(invoiceMessage(22, { state: ACCEPTED }));
+
+    expect(listed(store, 22)).toMatchObject({
+      status: "ACCEPTED",
+      payer: "Bo",
+      website: "shop.example",
+      type: "NORMAL",
+    });
+  });
+
+  // Guards against every hash-less event landing on one record, the hash "".
+  it("drops and logs an event without a payment hash", async () => {
+    const store = await listening();
+    await emit(
+      invoiceMessage(23, { rHash: new Uint8Array(0), memo: "first" }),
+      invoiceMessage(24, { rHash: new Uint8Array(0), memo: "second", state: SETTLED, amtPaidSat: 500 }),
+    );
+
+    expect(store.getState().transaction.transactions).toEqual([]);
+    expect(await receiveRows(store)).toEqual([]);
+    expect(logs.textsWith("without a payment hash")).toEqual([
+      "WARNING [Receive] Dropped an invoice event without a payment hash",
+      "WARNING [Receive] Dropped an invoice event without a payment hash",
+    ]);
+    expect(posted()).toEqual([]);
+    expect(standIns.toasts.shown).toEqual([]);
   });
 });

@@ -165,6 +165,11 @@ async function receiveInvoiceEvent(context: InvoiceEventContext, event: unknown)
     throw checked;
   }
   const invoice = context.bridge.wallet.decodeInvoiceResult((event as LndMobileStreamEvent).data ?? "");
+  // Records are matched by payment hash: two events without one would become one record.
+  if (invoice.rHash.length === 0) {
+    log.warning("Dropped an invoice event without a payment hash");
+    return;
+  }
   const rHash = bytesToHexString(invoice.rHash);
   const payReq = invoice.paymentRequest ? await context.bridge.index.decodePayReq(invoice.paymentRequest) : null;
   const settled = invoice.state === lnrpc.Invoice_InvoiceState.SETTLED;
@@ -181,11 +186,12 @@ async function receiveInvoiceEvent(context: InvoiceEventContext, event: unknown)
   }
 
   scheduleRefresh(context);
-  await context.getStoreActions().transaction.syncTransaction(record);
+  const settledNow = await context.getStoreActions().transaction.syncInvoice(record);
   // Only once the record is written: the payment must not stay "OPEN" because a later step failed.
   if (notification !== null) {
     context.actions.deleteInvoiceTmpData(rHash);
-    notify(context, notification);
+    // A repeated SETTLED event announces nothing: the payment was announced when it settled.
+    if (settledNow) notify(context, notification);
   }
 }
 

@@ -42,6 +42,12 @@ export interface ITransactionModel {
   /** Updates the listed records of the payment hash, or inserts the record; queued (see below). */
   syncTransaction: TransactionThunk<ITransaction, void>;
   /**
+   * `syncTransaction` of an invoice event's record, which never takes a record back
+   * (see `invoiceFields`). Resolves whether this sync settled the invoice: the record
+   * is settled and no listed record of its payment hash was.
+   */
+  syncInvoice: TransactionThunk<ITransaction, boolean>;
+  /**
    * Merges the fields onto the listed records of the payment hash as they are when
    * its turn comes; queued with the syncs. Resolves whether a record was listed.
    */
@@ -74,23 +80,38 @@ const inTurn = serialQueue();
 const carried = (record: object) =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 
+/**
+ * What an invoice event's record changes on a listed entry. Its null fields are what
+ * the event does not know (the payer's data are dropped at settlement), so they never
+ * overwrite. A settled entry only gets what it lacks: a late OPEN or a repeated
+ * SETTLED event must not take back its status, payer's texts or fiat values, which
+ * were those of the moment it was paid.
+ */
+function invoiceFields(entry: ITransaction, record: ITransaction): object {
+  const known = Object.entries(record).filter(([, value]) => value !== null && value !== undefined);
+  const stored = entry as unknown as Record<string, unknown>;
+  const missing = ([key]: [string, unknown]) => stored[key] === null || stored[key] === undefined;
+  return Object.fromEntries(entry.status === "SETTLED" ? known.filter(missing) : known);
+}
+
 type ListActions = Pick<Actions<ITransactionModel>, "updateTransaction">;
 
 /**
- * Merges `fields` onto every listed record of `rHash`, writing each to its row
- * before the list changes. The entry's own row id is kept, so the write reaches
- * that entry's row. Gives whether any entry matched.
+ * Merges `fields` (or the fields it gives for an entry) onto every listed record of
+ * `rHash`, writing each to its row before the list changes. The entry's own row id
+ * is kept, so the write reaches that entry's row. Gives whether any entry matched.
  */
 async function mergeIntoListed(
   db: Database,
   listed: readonly ITransaction[],
   rHash: string,
-  fields: object,
+  fields: object | ((entry: ITransaction) => object),
   actions: ListActions,
 ): Promise<boolean> {
   const entries = listed.filter((entry) => entry.rHash === rHash);
   for (const entry of entries) {
-    const merged: ITransaction = { ...entry, ...carried(fields), id: entry.id };
+    const changes = typeof fields === "function" ? fields(entry) : fields;
+    const merged: ITransaction = { ...entry, ...carried(changes), id: entry.id };
     // An entry added without a row (demo data kept out of the database) matches no row.
     await writeTransaction(db, merged as ITransaction & { id: number });
     actions.updateTransaction({ transaction: merged });
@@ -133,6 +154,22 @@ export const transaction: ITransactionModel = {
       if (await mergeIntoListed(db, getState().transactions, record.rHash, record, actions)) return;
       const id = await createTransaction(db, record);
       actions.addTransaction({ ...record, id });
+    });
+  }),
+
+  syncInvoice: thunk(async (actions, record, { getState, getStoreState }) => {
+    // The message of syncTransaction, which the receive model's toast has always shown.
+    const db = requireDb(getStoreState().db, "syncTransaction");
+    return inTurn(async () => {
+      const wasSettled = getState().transactions.some(
+        (entry) => entry.rHash === record.rHash && entry.status === "SETTLED",
+      );
+      const settles = record.status === "SETTLED" && !wasSettled;
+      const fields = (entry: ITransaction) => invoiceFields(entry, record);
+      if (await mergeIntoListed(db, getState().transactions, record.rHash, fields, actions)) return settles;
+      const id = await createTransaction(db, record);
+      actions.addTransaction({ ...record, id });
+      return settles;
     });
   }),
 
