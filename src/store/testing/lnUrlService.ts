@@ -12,6 +12,8 @@ export interface ServiceReply {
   status?: number;
   /** A text is sent as it is; anything else as JSON. */
   body: unknown;
+  /** Sent besides the JSON Content-Type (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 export type ServiceRoute = ServiceReply | ((request: IncomingMessage) => ServiceReply | undefined);
 
@@ -36,7 +38,7 @@ export class LnUrlService {
       const reply = typeof route === "function" ? route(request) : route;
       if (!reply) return; // held: the client's time limit is what ends it
       const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
-      response.writeHead(reply.status ?? 200, { "Content-Type": "application/json" });
+      response.writeHead(reply.status ?? 200, { "Content-Type": "application/json", ...reply.headers });
       response.end(text);
     };
     this.server = this.certificate ? createHttpsServer(this.certificate, handle) : createHttpServer(handle);

@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
   status?: number;
   /** Sent as it is: JSON text, or anything else to test a broken reply. */
   body: string;
+  /** Sent besides the JSON Content-Type (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 
 export const json = (value: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(value) });
@@ -62,7 +64,7 @@ export class SorvelServer {
         };
         this.received.push(received);
         const answer = this.answers.get(received.path) ?? this.fallback(received);
-        response.writeHead(answer.status ?? 200, { "Content-Type": "application/json" });
+        response.writeHead(answer.status ?? 200, { "Content-Type": "application/json", ...answer.headers });
         response.end(answer.body);
       });
     };

@@ -3,6 +3,7 @@
 import { generateKeyPairSync, randomBytes, sign } from "node:crypto";
 import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
+import { Readable } from "node:stream";
 import type { FetchFunction } from "@/platform/http/types";
 
 function derLength(length: number): Buffer {
@@ -66,9 +67,14 @@ export function makeSelfSignedCertificate(): TestCertificate {
   };
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 /**
  * A fetch over Node's own clients that trusts `ca` alone for https (no system
- * roots; certificate checks stay on). Plain http goes out as it is.
+ * roots; certificate checks stay on). Plain http goes out as it is. The reply
+ * keeps its headers and streams its body, as fetch gives them. Like fetch with
+ * `redirect: "manual"` it answers a redirect as it came; asked to follow one,
+ * it fails rather than hand back a redirect as if it were the answer.
  */
 export function trustingFetch(ca: string): FetchFunction {
   return (url, init) =>
@@ -77,18 +83,23 @@ export function trustingFetch(ca: string): FetchFunction {
       const send = target.protocol === "https:" ? httpsRequest : httpRequest;
       const headers = Object.fromEntries(new Headers(init.headers).entries());
       const request = send(target, { method: init.method, headers, ca }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("error", reject);
-        response.on("end", () => {
-          const status = response.statusCode ?? 0;
-          const body = status === 204 || status === 304 ? null : new Uint8Array(Buffer.concat(chunks));
-          resolve(new Response(body, { status }));
-        });
+        const status = response.statusCode ?? 0;
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const item of [value ?? []].flat()) replyHeaders.append(name, item);
+        }
+        if (REDIRECTS.has(status) && replyHeaders.has("location") && init.redirect !== "manual") {
+          response.destroy();
+          reject(new Error("This fetch follows no redirect"));
+          return;
+        }
+        const body =
+          status === 204 || status === 304 ? null : (Readable.toWeb(response) as unknown as ReadableStream<Uint8Array>);
+        resolve(new Response(body, { status, headers: replyHeaders }));
       });
       init.signal?.addEventListener("abort", () => request.destroy(new Error("The request was aborted")));
       request.on("error", reject);
-      if (typeof init.body === "string") request.write(init.body);
+      if (typeof init.body === "string" || init.body instanceof Uint8Array) request.write(init.body);
       request.end();
     });
 }
