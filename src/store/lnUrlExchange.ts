@@ -2,7 +2,9 @@
 // of the LNURL model.
 import type { State } from "easy-peasy";
 import { http } from "@/platform/http";
+import type { UrlRule } from "@/platform/http/types";
 import { Chain } from "@/utils/buildConfig";
+import { OUTSIDE_REPLY_MAX_BYTES } from "@/utils/constants";
 import { isPermittedLnUrl } from "@/utils/lnurlUrl";
 import type { ILnUrlModel, LnUrlType } from "./lnUrl";
 
@@ -30,15 +32,26 @@ export function assertPermittedLnUrl(url: string): void {
   if (!isPermittedLnUrl(url, Chain)) throw new Error(INSECURE_SERVICE);
 }
 
+/** Every hop of an LNURL request, redirects too, goes only where a first URL could. */
+const LNURL_RULE: UrlRule = { allows: (url) => isPermittedLnUrl(url, Chain), message: INSECURE_SERVICE };
+
 /**
- * GETs `url` without headers or body and gives the reply parsed as JSON. An error
+ * GETs `url` without headers or body and gives the reply parsed as JSON. Redirects
+ * are followed only to URLs the https rule allows, and a reply past
+ * `OUTSIDE_REPLY_MAX_BYTES` fails with "Response too large". An error
  * reply fails with its reason, any other reply outside 2xx with its status, a
  * body that is not JSON with `unparsable(parserError)`; transport failures pass
  * unchanged.
  */
 export async function getLnUrlReply(url: string, unparsable: (error: unknown) => string): Promise<unknown> {
   assertPermittedLnUrl(url);
-  const response = await http.request({ method: "GET", url, timeoutMs: LNURL_REQUEST_TIMEOUT_MS });
+  const response = await http.request({
+    method: "GET",
+    url,
+    timeoutMs: LNURL_REQUEST_TIMEOUT_MS,
+    urlRule: LNURL_RULE,
+    maxBodyBytes: OUTSIDE_REPLY_MAX_BYTES,
+  });
   let reply: unknown;
   let parseError: unknown;
   let parsed = false;

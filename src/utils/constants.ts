@@ -9,6 +9,12 @@ export const TLV_KEYSEND = 5482373484;
 /** TLV record number of a text message sent with a keysend payment. */
 export const TLV_WHATSAT_MESSAGE = 34349334;
 
+/**
+ * The most bytes of a reply taken from an LNURL service, a Lightning Address
+ * host or the on-demand channel service: a longer one is refused unread.
+ */
+export const OUTSIDE_REPLY_MAX_BYTES = 1024 * 1024;
+
 /** Native id of the number-pad accessory that amount inputs attach. */
 export const MATH_PAD_NATIVE_ID = "MATH_PAD";
 
