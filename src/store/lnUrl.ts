@@ -3,6 +3,7 @@ import { action, thunk, type Action, type State, type Thunk } from "easy-peasy";
 import type { Int64 } from "@/node-bridge/types";
 import { bytesToString, stringToUint8Array } from "@/utils/bytes";
 import { messageOf } from "@/utils/errorMessage";
+import { parseLightningAddress } from "@/utils/lightningAddress";
 import type { LnUrlType } from "@/utils/lnUrlRoutes";
 import { assertLoginChallenge, LNURL_AUTH_CANONICAL_PHRASE, signLnUrlAuth } from "@/utils/lnurlAuth";
 import { getLnUrlDomain, getLnUrlQueryParameters } from "@/utils/lnurlUrl";
@@ -116,7 +117,7 @@ export interface ILnUrlModel {
   doWithdrawRequest: LnUrlThunk<IDoWithdrawRequestPayload, boolean>;
   /** Loads the service's invoice into the send model; resolves the callback's reply. */
   doPayRequest: LnUrlThunk<IDoPayRequestPayload, ILNUrlPayResponse>;
-  /** True when the address leads to a pay request. */
+  /** True when the address leads to a pay request; an address `parseLightningAddress` refuses fails unasked. */
   resolveLightningAddress: LnUrlThunk<string, boolean>;
 }
 
@@ -241,9 +242,11 @@ export const lnUrl: ILnUrlModel = {
 
   resolveLightningAddress: thunk(async (actions, address) => {
     actions.clear();
-    const [user, domain] = address.toLowerCase().split("@");
-    if (!domain) throw new Error("Invalid Lightning Address");
-    const url = `https://${domain}/.well-known/lnurlp/${user}`;
+    // Checked whole before any request: a second "@", a path or a backslash in the
+    // text would otherwise send the lookup to another host or path.
+    const parsed = parseLightningAddress(address);
+    if (!parsed) throw new Error("Invalid Lightning Address");
+    const url = `https://${parsed.host}/.well-known/lnurlp/${parsed.name}`;
     actions.setLNUrlStr(url);
 
     let reply: unknown;

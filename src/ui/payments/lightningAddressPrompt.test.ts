@@ -102,6 +102,25 @@ describe("askLightningAddress", () => {
     expect(failure.kind === "alert" && failure.message.startsWith(message)).toBe(true);
   });
 
+  // Split at "@" alone, each would reach this service at another path, or another host.
+  it.each([
+    ["a second @ after a fragment", () => `alice@127.0.0.1:${service.port}#@trusted.example`],
+    ["a path in the name", () => `../../admin@127.0.0.1:${service.port}`],
+    ["a backslash after the host", () => `alice@127.0.0.1:${service.port}\\.trusted.example`],
+  ])("refuses %s with the invalid-address alert, asking no one", async (_case, typed) => {
+    for (const path of ["/", "/admin", "/.trusted.example/.well-known/lnurlp/alice"])
+      service.routes.set(path, { body: payReply() });
+    const { steps, answered } = await ask({ press: "Ok", text: typed() });
+    await expect(answered).resolves.toEqual([false]);
+    expect(steps).toEqual(["navigate LoadingModal", "goBack"]);
+    expect(standIns.alerts.dialogs[1]).toMatchObject({
+      kind: "alert",
+      title: "Cannot send to Lightning Address",
+      message: "Invalid Lightning Address",
+    });
+    expect(service.requests).toEqual([]);
+  });
+
   // The user cannot close the loading modal: without a time limit a silent service would hold it forever.
   it("gives up on a service that never answers after 30 s, closing the modal and loading nothing", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
