@@ -5,6 +5,7 @@ import { lnrpc } from "@/node-bridge/proto";
 import { resetStandIns, standIns } from "@/platform/testing/standIns";
 import { queryMulti } from "@/storage/db";
 import type { AppStore } from "@/store";
+import { OUTSIDE_REPLY_MAX_BYTES } from "@/utils/constants";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { makeSelfSignedCertificate, trustingFetch } from "@/utils/testing/tls";
 import { drain, until } from "@/utils/testing/wait";
@@ -270,6 +271,54 @@ describe("plain-http service", () => {
     } finally {
       await secure.stop();
     }
+  });
+});
+
+describe("the https rule on redirects and the reply limit", () => {
+  const tls = makeSelfSignedCertificate();
+  const secure = new SorvelServer(tls);
+  beforeAll(() => secure.start());
+  afterAll(() => secure.stop());
+  beforeEach(async () => {
+    secure.reset();
+    // The test's fetch trusts the certificate alone and follows no redirect by itself.
+    vi.stubGlobal("fetch", trustingFetch(tls.cert));
+    store = await makeStore(secure.base, { chain: "mainnet" });
+    scriptNode();
+    setNodeInfo();
+  });
+
+  const redirect = (status: number, location: string) => ({ status, body: "", headers: { Location: location } });
+
+  it.each([301, 302, 307])("refuses a %i to plain http, which is never contacted", async (status) => {
+    secure.fallback = () => redirect(status, `${server.base}/ondemand-channel/register`);
+
+    await expect(lspActions().serviceStatus()).rejects.toThrow(/^Sorvel server must use https$/);
+    await expect(lspActions().addInvoice({ sat: 5000, description: "Coffee" })).rejects.toThrow(
+      /^Sorvel server must use https$/,
+    );
+    expect(secure.received.map((request) => request.path)).toEqual([STATUS_PATH, REGISTER_PATH]);
+    expect(server.received).toEqual([]);
+    expect(node.callsOf("AddInvoice")).toEqual([]);
+  });
+
+  it("follows a redirect to https, the signed body kept on a 307", async () => {
+    const other = new SorvelServer(tls);
+    await other.start();
+    try {
+      secure.fallback = (request) => redirect(307, `${other.base}${request.path}`);
+      other.answers.set(CHECK_PATH, json({ unclaimedAmountSat: 21 }));
+      await expect(lspActions().checkStatus()).resolves.toEqual({ unclaimedAmountSat: 21 });
+      expect(other.received).toMatchObject([{ method: "POST", path: CHECK_PATH }]);
+      expect(JSON.parse(other.received[0].body)).toMatchObject({ pubkey: OWN_KEY });
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('refuses a reply over 1 MiB with "Response too large"', async () => {
+    secure.answers.set(STATUS_PATH, json({ ...OPEN_STATUS, padding: "x".repeat(OUTSIDE_REPLY_MAX_BYTES) }));
+    await expect(lspActions().serviceStatus()).rejects.toThrow(/^Response too large$/);
   });
 });
 

@@ -1,7 +1,9 @@
 import { http } from "@/platform/http";
+import type { UrlRule } from "@/platform/http/types";
 import type { lnrpc } from "@/node-bridge/proto";
 import { Chain } from "@/utils/buildConfig";
 import { stringToUint8Array } from "@/utils/bytes";
+import { OUTSIDE_REPLY_MAX_BYTES } from "@/utils/constants";
 
 /*
  * The wire of the on-demand channel service: its paths, the signed words and the
@@ -61,19 +63,24 @@ export interface NodeSigner {
   signMessageNodePubkey(msg: Uint8Array): Promise<lnrpc.SignMessageResponse | undefined>;
 }
 
-/**
- * The setting with the path appended as it is. Plain http is refused outside
- * regtest: the requests carry the node's signatures and the invoice preimage.
- */
-export function serviceUrl(server: string, path: string): string {
-  const url = server + path;
+/** Plain http only on regtest: the requests carry the node's signatures and the invoice preimage. */
+function isPermittedServiceUrl(url: string): boolean {
   let protocol = "";
   try {
     protocol = new URL(url).protocol;
   } catch {
-    // Not a URL at all: refused below like any other scheme.
+    // Not a URL at all: refused like any other scheme.
   }
-  if (protocol === "https:" || (protocol === "http:" && Chain === "regtest")) return url;
+  return protocol === "https:" || (protocol === "http:" && Chain === "regtest");
+}
+
+/** Every hop of a request to the service, redirects too, goes only where its first URL could. */
+const SERVICE_RULE: UrlRule = { allows: isPermittedServiceUrl, message: HTTPS_REQUIRED };
+
+/** The setting with the path appended as it is; refused unless https (or http on regtest). */
+export function serviceUrl(server: string, path: string): string {
+  const url = server + path;
+  if (isPermittedServiceUrl(url)) return url;
   throw new Error(HTTPS_REQUIRED);
 }
 
@@ -97,7 +104,12 @@ function parseReply(body: string): unknown {
 }
 
 export async function getJson(url: string): Promise<unknown> {
-  const response = await http.request({ method: "GET", url });
+  const response = await http.request({
+    method: "GET",
+    url,
+    urlRule: SERVICE_RULE,
+    maxBodyBytes: OUTSIDE_REPLY_MAX_BYTES,
+  });
   return parseReply(response.body);
 }
 
@@ -106,6 +118,12 @@ export async function getJson(url: string): Promise<unknown> {
  * text body with no header of the client's own, as the service has always received it.
  */
 export async function postJson(url: string, record: Record<string, unknown>): Promise<unknown> {
-  const response = await http.request({ method: "POST", url, body: { type: "text", text: JSON.stringify(record) } });
+  const response = await http.request({
+    method: "POST",
+    url,
+    body: { type: "text", text: JSON.stringify(record) },
+    urlRule: SERVICE_RULE,
+    maxBodyBytes: OUTSIDE_REPLY_MAX_BYTES,
+  });
   return parseReply(response.body);
 }
