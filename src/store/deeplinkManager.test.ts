@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { RecordingNavigator, type OpenedRoute } from "@/utils/testing/recordingNavigator";
+import { findSecrets } from "@/utils/testing/secretLog";
 import { ticks } from "@/utils/testing/wait";
 import type { DeeplinkResult } from "./deeplinkManager";
 import {
@@ -17,7 +18,7 @@ import {
   serveLnUrlKinds,
   UNKNOWN_INVOICE,
 } from "./testing/links";
-import { K1, startLnUrlServices } from "./testing/lnUrlService";
+import { encodeLnUrl, K1, startLnUrlServices } from "./testing/lnUrlService";
 
 const { service } = startLnUrlServices();
 const logs = captureConsoleEachTest();
@@ -100,14 +101,14 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
     const f = await loadLinkApp();
     expect(await check(f, `${UNKNOWN_INVOICE.text} ${INVOICE.text}`)).toBe(false);
     expect(decodedInvoices(f.node)).toEqual([UNKNOWN_INVOICE.text]);
-    expect(logs.with("Error checking deeplink invoice: Code is not a valid Lightning invoice")).toHaveLength(1);
+    expect(logs.with("Error checking deeplink invoice: the token could not be loaded as an invoice")).toHaveLength(1);
   });
 
   it("logs a failing token and passes the search on", async () => {
     serveLnUrlKinds(service);
     const f = await loadLinkApp();
     expect(await check(f, `${lnurlOf(service, "/broken")} see you`)).toBeNull();
-    expect(logs.with("Error checking deeplink subject: Service down")).toHaveLength(1);
+    expect(logs.with("Error checking deeplink subject: the token could not be loaded")).toHaveLength(1);
   });
 
   it("on a failed load leaves an invoice that another caller loaded meanwhile", async () => {
@@ -124,6 +125,31 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
   it("gives no action for a web link on the web", async () => {
     const f = await loadLinkApp({ platform: "web" });
     expect(await check(f, "https://shop.example/item")).toBeNull();
+  });
+});
+
+describe("deeplinkManager privacy", () => {
+  const withdrawLink = () => `lnurlw://${hostOf(service)}/Withdraw/Path?k1=${K1}`;
+  const brokenChecksum = () => {
+    const text = encodeLnUrl(`${service.base}/Withdraw/Path?k1=${K1}`);
+    return text.slice(0, -1) + (text.endsWith("q") ? "p" : "q");
+  };
+
+  // A withdraw link's k1 is a bearer voucher: whoever reads the log could claim the funds.
+  it.each([
+    ["a withdraw link that loads", withdrawLink],
+    ["a withdraw link whose service fails", () => `lnurlw://${hostOf(service)}/broken?k1=${K1}`],
+    ["an LNURL whose checksum fails (bech32 errors quote their input)", brokenChecksum],
+    ["an invoice the node refuses", () => UNKNOWN_INVOICE.text],
+  ])("keeps no part of %s in a log line", async (_case, link) => {
+    serveLnUrlKinds(service);
+    const f = await loadLinkApp();
+    const text = link();
+    await check(f, `lightning:${text} see you`);
+    const logged = logs.wholes();
+    expect(logged.join("\n")).not.toContain(text.slice(12, 40).toLowerCase());
+    expect(findSecrets(logged, { lnurlK1s: [K1] })).toEqual([]);
+    expect(logs.with("[DeeplinkManager] Testing")).not.toHaveLength(0);
   });
 });
 

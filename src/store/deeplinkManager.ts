@@ -15,6 +15,8 @@ import type { IStoreInjections } from "./injections";
 import type { ILnUrlModel, ISetLNUrlPayload, LnUrlType } from "./lnUrl";
 import type { IStoreModel } from "./root";
 
+// Fixed lines only, never a link, a token or an error about one: an lnurlw link's k1
+// is a bearer voucher, and codec errors quote the text they could not read.
 const log = logger("DeeplinkManager");
 
 /** What a link's action navigates with: a screen's navigation or the global navigator. */
@@ -92,7 +94,7 @@ async function checkToken(
 ): Promise<DeeplinkResult | typeof NO_RULE> {
   const bare = withoutSchemes(token);
   const lowered = bare.toLowerCase();
-  log.debug("Testing", [lowered]);
+  log.debug("Testing");
 
   if (lowered.startsWith(LnBech32Prefix)) return actions.tryInvoice({ paymentRequest: upTo(lowered, "?") });
   if (LUD17_SCHEMES.some((scheme) => lowered.startsWith(scheme))) {
@@ -160,7 +162,7 @@ export const deeplinkManager: IDeeplinkManagerModel = {
   checkDeeplink: thunk(async (actions, given, { getState, getStoreState }) => {
     try {
       const link = await findLink(given);
-      log.debug("Deeplink", [link]);
+      log.debug("Deeplink");
       if (!link) return null;
       await waitUntilTrue(() => getStoreState().lightning.rpcReady);
       // Looked at only once the node is ready, then marked at once: of two checks of
@@ -172,8 +174,8 @@ export const deeplinkManager: IDeeplinkManagerModel = {
         try {
           const result = await checkToken(token, actions);
           if (result !== NO_RULE) return result;
-        } catch (error) {
-          log.info("Error checking deeplink subject: " + messageOf(error));
+        } catch {
+          log.info("Error checking deeplink subject: the token could not be loaded");
         }
       }
       return null;
@@ -190,10 +192,10 @@ export const deeplinkManager: IDeeplinkManagerModel = {
       const openConfirmation: DeeplinkAction = (navigator) =>
         navigator?.navigate("Send", { screen: "SendConfirmation" });
       return openConfirmation;
-    } catch (error) {
+    } catch {
       // A newer load may hold the send model by now; only this link's own text is cleared.
       send.clearIfHolding(paymentRequest);
-      log.info("Error checking deeplink invoice: " + messageOf(error));
+      log.info("Error checking deeplink invoice: the token could not be loaded as an invoice");
       return false;
     }
   }),
