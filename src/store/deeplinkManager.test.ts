@@ -91,6 +91,18 @@ describe("deeplinkManager.checkDeeplink tokens", () => {
     if (requests) expect(service.paths).toEqual(requests);
   });
 
+  it.each([
+    ["a login", () => `keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}`, "authRequest"],
+    ["a pay request", () => lnurlOf(service, "/pay"), "payRequest"],
+    ["a withdrawal", () => `lnurlw://${hostOf(service)}/Withdraw/Path`, "withdrawRequest"],
+    ["a channel request", () => lnurlOf(service, "/channel"), "channelRequest"],
+  ])("logs where %s navigates", async (_case, link, name) => {
+    serveLnUrlKinds(service);
+    const f = await loadLinkApp();
+    await check(f, link());
+    expect(logs.textsWith("Navigating to")).toEqual([`DEBUG [DeeplinkManager] Navigating to ${name}`]);
+  });
+
   it("loads a keyauth login with its case and its whole query", async () => {
     const f = await loadLinkApp();
     await check(f, `keyauth://${hostOf(service)}/Login?tag=login&k1=${K1}&action=login`);

@@ -203,7 +203,8 @@ export const deeplinkManager: IDeeplinkManagerModel = {
   tryLNUrl: thunk(async (_actions, payload, { getStoreActions }) => {
     const lnUrl = getStoreActions().lnUrl;
     const kind = await lnUrl.setLNUrl(payload);
-    log.debug(`Navigating to ${kind}`);
+    // A login is named for its request, as the other kinds are.
+    log.debug(`Navigating to ${kind === "login" ? "authRequest" : kind}`);
     return lnUrlAction(kind, lnUrl);
   }),
 };
