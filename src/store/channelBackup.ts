@@ -91,6 +91,8 @@ export interface ChannelEventBackup {
   toastButton?: string;
   /** Sees a stream error before it is shown. */
   onStreamError?: (error: Error) => void;
+  /** Logs "Received SubscribeChannelEvents" only for an event past the stream check (Google Drive), not before it (iCloud). */
+  logAfterStreamCheck?: boolean;
 }
 
 /**
@@ -99,7 +101,7 @@ export interface ChannelEventBackup {
  */
 export async function backUpOnChannelEvent(backup: ChannelEventBackup, event: unknown): Promise<void> {
   if (!backup.enabled()) return;
-  backup.log.debug("Received SubscribeChannelEvents");
+  if (!backup.logAfterStreamCheck) backup.log.debug("Received SubscribeChannelEvents");
   try {
     const checked = checkLndStreamErrorResponse(CHANNEL_EVENTS, event);
     if (checked === "EOF") return;
@@ -107,6 +109,7 @@ export async function backUpOnChannelEvent(backup: ChannelEventBackup, event: un
       backup.onStreamError?.(checked);
       throw checked;
     }
+    if (backup.logAfterStreamCheck) backup.log.debug("Received SubscribeChannelEvents");
     const update = backup.bridge.channel.decodeChannelEvent((event as LndMobileStreamEvent).data ?? "");
     if (isOpenOrClose(update)) {
       backup.log.info(`New channel event received, starting new ${backup.destination} backup`);

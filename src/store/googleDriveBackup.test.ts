@@ -283,6 +283,22 @@ describe("the channel-event listener", () => {
     ]);
   });
 
+  it("logs an event only once it has passed the stream check, not the stream's end or error", async () => {
+    const t = await load();
+    await signedInAndEnabled(t);
+    const emit = await listening(t);
+    t.node.endStream("SubscribeChannelEvents");
+    t.node.endStream("SubscribeChannelEvents", "transport is closing");
+    await settle();
+    expect(logs.textsWith("Received SubscribeChannelEvents")).toEqual([]);
+
+    emit({ type: 2, activeChannel: POINT });
+    await settle();
+    expect(logs.textsWith("Received SubscribeChannelEvents")).toEqual([
+      "DEBUG [GoogleDriveBackup] Received SubscribeChannelEvents",
+    ]);
+  });
+
   it("shows a failed backup and stays in place for the next event", async () => {
     const t = await load();
     await signedInAndEnabled(t);

@@ -115,6 +115,7 @@ export const googleDriveBackup: IGoogleDriveBackupModel = {
       makeBackup: () => getStoreActions().googleDriveBackup.makeBackup(),
       toastButton: "OK",
       onStreamError: (error) => console.log("Got error from SubscribeChannelEvents", error),
+      logAfterStreamCheck: true,
     });
     actions.setChannelUpdateSubscriptionStarted(true);
   }),
