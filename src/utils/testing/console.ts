@@ -5,9 +5,9 @@ import { renderLogged } from "./secretLog";
 
 export interface ConsoleLine {
   level: (typeof LEVELS)[number];
-  /** The first argument: the labelled loggers' "LEVEL [Label] message". */
+  /** The first argument (an assertion's after its condition): the labelled loggers' "LEVEL [Label] message". */
   text: string;
-  /** The arguments after the first. */
+  /** The arguments after the text. */
   values: unknown[];
 }
 
@@ -28,7 +28,20 @@ export interface ConsoleCapture {
   errors(part?: string): ConsoleLine[];
 }
 
-const LEVELS = ["debug", "info", "warn", "error", "log", "trace"] as const;
+// Every console method that writes its arguments: a secret handed to any of them reaches the output.
+const LEVELS = [
+  "debug",
+  "info",
+  "warn",
+  "error",
+  "log",
+  "trace",
+  "dir",
+  "table",
+  "group",
+  "groupCollapsed",
+  "assert",
+] as const;
 
 function captureOf(lines: ConsoleLine[], calls: unknown[][]): ConsoleCapture {
   const having = (part: string) => lines.filter((line) => line.text.includes(part));
@@ -52,9 +65,11 @@ export function captureConsole(): ConsoleCapture {
   // The arguments as given, for `wholes`: a first argument that is no text keeps what it holds.
   const calls: unknown[][] = [];
   for (const level of LEVELS) {
-    vi.spyOn(console, level).mockImplementation((text: unknown, ...values: unknown[]) => {
-      lines.push({ level, text: String(text), values });
-      calls.push([text, ...values]);
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      // An assertion's first argument is its condition; what it writes follows.
+      const [text, ...values] = level === "assert" ? args.slice(1) : args;
+      lines.push({ level, text: text === undefined ? "" : String(text), values });
+      calls.push(args);
     });
   }
   return captureOf(lines, calls);
