@@ -2,6 +2,7 @@ import Long from "long";
 import { describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { captureConsoleEachTest } from "@/utils/testing/console";
+import { findSecrets } from "@/utils/testing/secretLog";
 import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
 import { queryMulti } from "@/storage/db";
@@ -106,7 +107,10 @@ describe("sendPayment: the record of a successful payment", () => {
     expect(t.store.getState().transaction.transactions[0]).toMatchObject({ id: 1, rHash: invoice.paymentHash });
     // The paid invoice stays loaded.
     expect(t.state().send.paymentRequestStr).toBe(invoice.text);
-    expect(logs.with("[Send] ITransaction")).toHaveLength(1);
+    // The record is logged without its preimage, in every form the preimage could take.
+    const recordLines = logs.wholes().filter((line) => line.includes("[Send] ITransaction"));
+    expect(recordLines).toHaveLength(1);
+    expect(findSecrets(recordLines, { preimages: [PREIMAGE] })).toEqual([]);
   });
 
   it("records an LNURL-pay text as description, while the service is found from the invoice's own", async () => {
