@@ -310,7 +310,8 @@ describe("clipboardManager privacy", () => {
     await f.store.getActions().clipboardManager.initialize();
     returnToApp(f);
     await ticks(5, 10);
-    const logged = logs.lines.map((line) => `${line.text} ${JSON.stringify(line.values)}`).join("\n");
+    // Rendered whole: an Error with its message (its JSON is "{}"), bytes as hex and text.
+    const logged = logs.wholes().join("\n");
     const state = JSON.stringify(f.store.getState());
     for (const part of parts) {
       expect(logged).not.toContain(part);
