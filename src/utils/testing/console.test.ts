@@ -13,10 +13,15 @@ describe("captureConsole", () => {
     ["log", () => console.log("line", SECRET)],
     ["trace", () => console.trace("line", SECRET)],
     ["dir", () => console.dir({ nested: { k1: SECRET } })],
+    ["dirxml", () => console.dirxml("line", SECRET)],
     ["table", () => console.table([{ k1: SECRET }])],
     ["group", () => console.group("group", SECRET)],
     ["groupCollapsed", () => console.groupCollapsed("group", SECRET)],
     ["assert", () => console.assert(false, "line", SECRET)],
+    // These write their label.
+    ["count", () => console.count(SECRET)],
+    ["timeLog", () => console.timeLog("line", SECRET)],
+    ["timeEnd", () => console.timeEnd(SECRET)],
   ])("records every argument given to console.%s", (level, write) => {
     write();
     expect(logs.lines).toMatchObject([{ level }]);

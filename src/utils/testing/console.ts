@@ -37,10 +37,14 @@ const LEVELS = [
   "log",
   "trace",
   "dir",
+  "dirxml",
   "table",
   "group",
   "groupCollapsed",
   "assert",
+  "count",
+  "timeLog",
+  "timeEnd",
 ] as const;
 
 function captureOf(lines: ConsoleLine[], calls: unknown[][]): ConsoleCapture {
