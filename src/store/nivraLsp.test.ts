@@ -316,9 +316,12 @@ describe("the https rule on redirects and the reply limit", () => {
     }
   });
 
-  it('refuses a reply over 1 MiB with "Response too large"', async () => {
-    secure.answers.set(STATUS_PATH, json({ ...OPEN_STATUS, padding: "x".repeat(OUTSIDE_REPLY_MAX_BYTES) }));
-    await expect(lspActions().serviceStatus()).rejects.toThrow(/^Response too large$/);
+  it.each([
+    ["a GET", STATUS_PATH, () => lspActions().serviceStatus()],
+    ["a signed POST", CHECK_PATH, () => lspActions().checkStatus()],
+  ])('refuses a reply over 1 MiB to %s with "Response too large"', async (_case, path, request) => {
+    secure.answers.set(path, json({ ...OPEN_STATUS, padding: "x".repeat(OUTSIDE_REPLY_MAX_BYTES) }));
+    await expect(request()).rejects.toThrow(/^Response too large$/);
   });
 });
 
