@@ -7,7 +7,7 @@ import { decodeStreamResult, sendCommand, sendStreamCommand } from "./commands";
 import { invoicesrpc, lnrpc, routerrpc } from "./proto";
 import type { Int64 } from "./types";
 
-export { PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeUnknownError } from "./routerPayment";
+export { isPaymentOutcomeUnknown, PAYMENT_OUTCOME_UNKNOWN, PaymentOutcomeUnknownError } from "./routerPayment";
 export { sendKeysendPayment, sendKeysendPaymentV2, sendPaymentSync, sendPaymentV2Sync } from "./payments";
 export type { Int64 } from "./types";
 
