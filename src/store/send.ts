@@ -1,7 +1,8 @@
 import { bech32 } from "@scure/base";
-import { action, thunk, type Action, type Thunk } from "easy-peasy";
+import { action, thunk, type Action, type State, type Thunk } from "easy-peasy";
 import Long from "long";
 import { lnrpc } from "@/node-bridge/proto";
+import { isPaymentOutcomeUnknown } from "@/node-bridge/routerPayment";
 import { locationPermission } from "@/platform/locationPermission";
 import type { ITransaction } from "@/storage/tx";
 import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
@@ -123,6 +124,64 @@ async function recordPosition(record: ITransaction, sync: (record: ITransaction)
 // The record holds the preimage, which is never logged.
 const loggable = ({ preimage: _preimage, ...shown }: ITransaction) => shown;
 
+interface RecordContext {
+  snapshot: IPaymentSnapshot;
+  getStoreState: () => State<IStoreModel>;
+  syncTransaction: (record: ITransaction) => Promise<void>;
+}
+
+/**
+ * Stores a succeeded payment in the history, then its position when asked for. Never
+ * fails: the money has left, so a failure to save is a warning, not a failed payment.
+ * Gives whether the record was saved.
+ */
+async function recordSentPayment(
+  payment: lnrpc.Payment,
+  durationMs: number,
+  { snapshot, getStoreState, syncTransaction }: RecordContext,
+): Promise<boolean> {
+  let record: ITransaction;
+  try {
+    const storeState = getStoreState();
+    record = sentPaymentRecord(snapshot, payment, durationMs, {
+      usdRate: storeState.fiat.fiatRates.USD?.last ?? 0,
+      currentRate: storeState.fiat.currentRate,
+      fiatUnit: storeState.settings.fiatUnit,
+    });
+    log.debug("ITransaction", [loggable(record)]);
+    await syncTransaction(record);
+  } catch (error) {
+    log.error("The payment succeeded but could not be saved in the history", [messageOf(error)]);
+    toast("Payment sent, but it could not be saved in the history: " + messageOf(error), undefined, "warning");
+    return false;
+  }
+  if (getStoreState().settings.transactionGeolocationEnabled) await recordPosition(record, syncTransaction);
+  return true;
+}
+
+export const LATE_SUCCESS_TEXT =
+  "A payment whose outcome was unknown has been sent after all. It is now in the payment history.";
+
+/**
+ * Waits for the late outcome of a payment given up on: a success is recorded as an
+ * on-time one would be (a record of its hash already listed is updated, not doubled)
+ * and told in a toast; a failure is only logged.
+ */
+async function settleLate(
+  lateOutcome: Promise<lnrpc.Payment | null>,
+  startedAt: number,
+  record: (payment: lnrpc.Payment, durationMs: number) => Promise<boolean>,
+): Promise<void> {
+  const payment = await lateOutcome;
+  // The bridge has logged how a stream without a final update ended.
+  if (!payment) return;
+  const durationMs = Date.now() - startedAt;
+  log.info("Late status of a payment of unknown outcome", [payment.status, payment.failureReason]);
+  if (payment.status !== lnrpc.Payment_PaymentStatus.SUCCEEDED) return;
+  // Told only once saved: a failure to save has its own warning.
+  if (await record(payment, durationMs)) toast(LATE_SUCCESS_TEXT, undefined, "success");
+}
+
 export const send: ISendModel = {
   paymentRequestStr: undefined,
   paymentRequest: undefined,
@@ -209,39 +268,38 @@ export const send: ISendModel = {
     };
     const { name, multiPathPaymentsEnabled } = getStoreState().settings;
 
-    // An error event, or the bridge's "outcome unknown" error, passes on unchanged and records nothing.
-    const payment = await injections.lndMobile.index.sendPaymentV2Sync(
-      paymentRequestStr,
-      amount,
-      invoice.numSatoshis,
-      name ?? undefined,
-      multiPathPaymentsEnabled,
-    );
+    const record = (answer: lnrpc.Payment, durationMs: number) =>
+      recordSentPayment(answer, durationMs, {
+        snapshot,
+        getStoreState,
+        syncTransaction: getStoreActions().transaction.syncTransaction,
+      });
+
+    // An error event passes on unchanged and records nothing; so does the bridge's "outcome
+    // unknown" error, but the node may still settle that payment later.
+    let payment: lnrpc.Payment;
+    try {
+      payment = await injections.lndMobile.index.sendPaymentV2Sync(
+        paymentRequestStr,
+        amount,
+        invoice.numSatoshis,
+        name ?? undefined,
+        multiPathPaymentsEnabled,
+      );
+    } catch (error) {
+      if (isPaymentOutcomeUnknown(error)) {
+        settleLate(error.lateOutcome, startedAt, record).catch((lateError: unknown) =>
+          log.error("Could not settle a late payment outcome", [messageOf(lateError)]),
+        );
+      }
+      throw error;
+    }
     const durationMs = Date.now() - startedAt;
     log.info("status", [payment.status, payment.failureReason]);
     if (payment.status !== lnrpc.Payment_PaymentStatus.SUCCEEDED) {
       throw new Error(translatePaymentFailureReason(payment.failureReason));
     }
-
-    // From here the money has left: a failure to record it must not report the payment as failed.
-    const { syncTransaction } = getStoreActions().transaction;
-    let record: ITransaction;
-    try {
-      const storeState = getStoreState();
-      record = sentPaymentRecord(snapshot, payment, durationMs, {
-        usdRate: storeState.fiat.fiatRates.USD?.last ?? 0,
-        currentRate: storeState.fiat.currentRate,
-        fiatUnit: storeState.settings.fiatUnit,
-      });
-      log.debug("ITransaction", [loggable(record)]);
-      await syncTransaction(record);
-    } catch (error) {
-      log.error("The payment succeeded but could not be saved in the history", [messageOf(error)]);
-      toast("Payment sent, but it could not be saved in the history: " + messageOf(error), undefined, "warning");
-      return payment;
-    }
-
-    if (getStoreState().settings.transactionGeolocationEnabled) await recordPosition(record, syncTransaction);
+    await record(payment, durationMs);
     return payment;
   }),
 };

@@ -29,7 +29,6 @@ describe("sendPayment: failures", () => {
     [FAILED, Reason.FAILURE_REASON_INSUFFICIENT_BALANCE, "Insufficient balance"],
     [FAILED, Reason.FAILURE_REASON_CANCELED, "Unknown error"],
     [FAILED, Reason.FAILURE_REASON_NONE, "Payment failed"],
-    [IN_FLIGHT, Reason.FAILURE_REASON_NONE, "Payment failed"],
   ])("status %i with reason %i fails with %j and records nothing", async (status, failureReason, message) => {
     const t = await loadApp({ database: true });
     readyToPay(t, { invoices: [invoice] });
@@ -54,24 +53,37 @@ describe("sendPayment: failures", () => {
     expect(await allTxRows(t.db)).toEqual([]);
   });
 
-  it("passes the bridge's outcome-unknown error on as it is, records nothing and keeps the invoice", async () => {
-    vi.useFakeTimers();
-    const t = await loadApp({ database: true });
-    readyToPay(t, { invoices: [invoice] });
-    await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
-    const payment = t.actions.send.sendPayment();
-    const outcome = payment.catch((error: unknown) => error);
-    await routerOpened(t.node);
-    await vi.advanceTimersByTimeAsync(90_000);
+  // Regression: an IN_FLIGHT answer once failed the payment with "Payment failed", though it may still complete.
+  it.each<[string, (t: TestApp) => Promise<unknown>]>([
+    ["no answer within 90 s", () => vi.advanceTimersByTimeAsync(90_000)],
+    [
+      "an IN_FLIGHT answer",
+      async (t) => answerPayment(t.node, { paymentHash: invoice.paymentHash, status: IN_FLIGHT }),
+    ],
+    ["a null event", async (t) => t.node.deviceEmitter.emit("RouterSendPaymentV2", null)],
+    ["an answer that is no Payment", async (t) => t.node.emitStreamEvent("RouterSendPaymentV2", { data: "AAEC" })],
+  ])(
+    "passes the bridge's outcome-unknown error on after %s, records nothing and keeps the invoice",
+    async (_case, answer) => {
+      vi.useFakeTimers();
+      const t = await loadApp({ database: true });
+      readyToPay(t, { invoices: [invoice] });
+      await t.actions.send.setPayment({ paymentRequestStr: invoice.text });
+      const payment = t.actions.send.sendPayment();
+      const outcome = payment.catch((error: unknown) => error);
+      await routerOpened(t.node);
+      await answer(t);
 
-    const error = await outcome;
-    expect(error).toBeInstanceOf(PaymentOutcomeUnknownError);
-    expect((error as Error).message).toMatch(/^Payment outcome unknown/);
-    expect(await allTxRows(t.db)).toEqual([]);
-    expect(t.state().send.paymentRequestStr).toBe(invoice.text);
-    // The abandoned stream ends, so the router is free for the next test's store.
-    t.node.endStream("RouterSendPaymentV2");
-  });
+      const error = await outcome;
+      expect(error).toBeInstanceOf(PaymentOutcomeUnknownError);
+      expect((error as Error).message).toMatch(
+        /^Payment outcome unknown: .*Check the payment history before paying again\.$/,
+      );
+      expect(await allTxRows(t.db)).toEqual([]);
+      expect(t.state().send.paymentRequestStr).toBe(invoice.text);
+      expect(t.standIns.toasts.shown).toEqual([]);
+    },
+  );
 
   it("resolves a successful payment whose history write fails, with a warning instead of an error", async () => {
     const t = await loadApp({ database: true });
