@@ -8,6 +8,7 @@ import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
 import { pressHardwareBack } from "@/platform/hardwareBack";
 import { standIns } from "@/platform/testing/standIns";
+import { LATE_SUCCESS_TEXT } from "@/store/send";
 import { knowInvoices, signedInvoice, type InvoiceFixture } from "@/store/testing/invoices";
 import { PREIMAGE, succeeded } from "@/store/testing/payments";
 import { hexToUint8Array } from "@/utils/bytes";
@@ -262,19 +263,34 @@ describe("the opener's callback", () => {
 });
 
 describe("a payment whose outcome is unknown", () => {
-  it("is toasted, passed to the opener once, and cannot be paid again", async () => {
+  it.each<[string, () => Promise<void>]>([
+    // The node never answers: the bridge gives up after its deadline.
+    ["no answer in time", () => act(async () => void vi.advanceTimersByTime(91_000))],
+    // Regression: this answer once showed "Payment failed" and let Pay be pressed again.
+    [
+      "an IN_FLIGHT answer",
+      () =>
+        act(async () =>
+          app.node.emitMessage("RouterSendPaymentV2", {
+            paymentHash: withAmount.paymentHash,
+            status: lnrpc.Payment_PaymentStatus.IN_FLIGHT,
+          }),
+        ),
+    ],
+  ])("after %s is toasted, passed to the opener once, and cannot be paid again", async (_case, answer) => {
     await start([withAmount], ready);
     const callback = vi.fn<SendConfirmationCallback>();
     await openConfirmation(app.store, withAmount, callback);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await press("pay-invoice");
     await vi.waitFor(() => expect(routerCalls()).toHaveLength(1));
-    // The node never answers: the bridge gives up after its deadline.
-    await act(async () => vi.advanceTimersByTime(91_000));
+    await answer();
     vi.useRealTimers();
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toMatchObject({ duration: 60000, kind: "danger", buttonText: "Okay" });
-    expect(toasts()[0].text).toMatch(/^Error: Payment outcome unknown/);
+    expect(toasts()[0].text).toMatch(
+      /^Error: Payment outcome unknown: .*Check the payment history before paying again\.$/,
+    );
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(payEnabled()).toBe(false);
@@ -283,5 +299,17 @@ describe("a payment whose outcome is unknown", () => {
     act(() => void pressHardwareBack());
     await vi.waitFor(() => expect(view.routeTree()).toEqual(["Overview"]));
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells of the node's late success in a toast, and Pay stays disabled", async () => {
+    await start([withAmount], ready);
+    await openConfirmation(app.store, withAmount);
+    await pay({ paymentHash: withAmount.paymentHash, status: lnrpc.Payment_PaymentStatus.IN_FLIGHT });
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await act(async () => app.node.emitMessage("RouterSendPaymentV2", succeeded(withAmount)));
+    await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[1]).toMatchObject({ kind: "success", text: LATE_SUCCESS_TEXT });
+    expect(app.store.getState().transaction.transactions).toMatchObject([{ rHash: withAmount.paymentHash }]);
+    expect(payEnabled()).toBe(false);
   });
 });
