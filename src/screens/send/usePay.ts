@@ -1,7 +1,7 @@
 import Long from "long";
 import { useRef, useState } from "react";
 import { Keyboard } from "react-native";
-import { PAYMENT_OUTCOME_UNKNOWN } from "@/node-bridge/routerPayment";
+import { isPaymentOutcomeUnknown } from "@/node-bridge/routerPayment";
 import { vibration } from "@/platform/vibration";
 import { useStoreActions } from "@/store";
 import { hexToUint8Array } from "@/utils/bytes";
@@ -17,9 +17,6 @@ export function payableAmount(satoshi: number): Long | null {
   const whole = Long.fromNumber(Math.trunc(satoshi));
   return whole.greaterThan(0) ? whole : null;
 }
-
-const isOutcomeUnknown = (error: unknown): error is Error =>
-  error instanceof Error && (error as { code?: unknown }).code === PAYMENT_OUTCOME_UNKNOWN;
 
 export interface PayOptions {
   /** Satoshis typed for an invoice without an amount; undefined pays the invoice's own amount. */
@@ -70,8 +67,8 @@ export function usePay({ typedSatoshi, errorWord, onPaid, onOutcomeUnknown }: Pa
       console.log("Payment failed:", messageOf(error));
       toast(`${errorWord}: ${messageOf(error)}`, FAILURE_TOAST_MS, "danger", "Okay");
       setSending(false);
-      if (isOutcomeUnknown(error)) {
-        // The latch stays closed for this invoice.
+      if (isPaymentOutcomeUnknown(error)) {
+        // The latch stays closed for this invoice; a late success is recorded and toasted by the send model.
         setOutcomeUnknown(true);
         onOutcomeUnknown(error);
       } else {
