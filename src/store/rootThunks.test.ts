@@ -12,7 +12,7 @@ import { getItem as getKeychainItem, setWalletPassword } from "@/storage/keychai
 import { getItem, setItem, StorageItem } from "@/storage/keyValue";
 import { getTransactions } from "@/storage/tx";
 import { bytesToHexString } from "@/utils/bytes";
-import { DEMO_CONTACTS } from "@/utils/demoData";
+import { DEMO_CONTACTS } from "./demoData";
 import type { IStoreInjections } from "./index";
 import { security as securityModel } from "./security";
 import type { IStoreModel } from "./root";

@@ -6,7 +6,7 @@ import { deleteDatabase, openDatabase, resetSchema } from "@/storage/db";
 import { getWalletPassword, setWalletPassword } from "@/storage/keychain";
 import { clearApp, setItem, setItemObject, StorageItem } from "@/storage/keyValue";
 import { Chain } from "@/utils/buildConfig";
-import { createDemoData } from "@/utils/demoData";
+import { createDemoData } from "./demoData";
 import { logger } from "@/utils/log";
 import type { IStoreInjections } from "./injections";
 import { buildNodeConfig, readNodeConfigValues } from "./nodeConfig";

@@ -5,7 +5,7 @@ import { sqlite } from "@/platform/sqlite";
 import { getContacts, type IContact } from "@/storage/contact";
 import { openDatabase, query, setupInitialSchema, type Database } from "@/storage/db";
 import { getTransactions, type ITransaction } from "@/storage/tx";
-import { isLong } from "./bytes";
+import { isLong } from "@/utils/bytes";
 import { createDemoData, type DemoDataActions } from "./demoData";
 
 const NOW_S = 1_767_225_600;

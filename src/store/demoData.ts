@@ -3,7 +3,7 @@ import { createContact, type IContact } from "@/storage/contact";
 import type { Database } from "@/storage/db";
 import { setItem, StorageItem } from "@/storage/keyValue";
 import { createTransaction, type ITransaction } from "@/storage/tx";
-import type { IdentifiedServiceKey } from "./lightningServices";
+import type { IdentifiedServiceKey } from "@/utils/lightningServices";
 
 /** The store actions the demo data uses, by model (root, `transaction`, `contacts`, `channel`). */
 export interface DemoDataActions {
