@@ -15,8 +15,14 @@ import { ICLOUD_BACKUP_KEY, ICloudStore } from "@/store/iCloudBackup";
 import { OnchainExplorer } from "@/store/settings";
 import { stackOptions } from "@/ui/navigation/defaultStackOptions";
 import { nivraTheme, scaleLightness } from "@/ui/kit/theme";
-import { buildHosts, Chain, Debug, deviceFacts, LnBech32Prefix, PLATFORM, VersionCode } from "./buildConfig";
-import { DEFAULT_NEUTRINO_NODE, DEFAULT_SORVEL_SERVER, HEADER_MIN_HEIGHT, KELVANO_API, zoomed } from "./constants";
+import { buildHosts, Chain, Debug, deviceFacts, LnBech32Prefix, PLATFORM, VersionCode } from "@/utils/buildConfig";
+import {
+  DEFAULT_NEUTRINO_NODE,
+  DEFAULT_SORVEL_SERVER,
+  HEADER_MIN_HEIGHT,
+  KELVANO_API,
+  zoomed,
+} from "@/utils/constants";
 
 // Every module above is loaded once, with the default test build. Each case
 // changes the build in place and reads the values through the same imports.
