@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlArgument, SQLiteDatabase } from "@/platform/sqlite/types";
-import { sqliteEngines } from "@/platform/sqlite/testEngines";
+import { sqliteEngines } from "@/platform/sqlite/testing/engines";
 import { addTxColumns, createContactTable } from "./steps";
 import { createOldestInstall, loadMigrationBuild, schemaOf } from "./testing/installs";
 import { appMigration, runAppMigrations } from "./index";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sqliteEngines } from "@/platform/sqlite/testEngines";
+import { sqliteEngines } from "@/platform/sqlite/testing/engines";
 import { createChannelEvent, getChannelEvents } from "./channelEvent";
 import { type Database, querySingle } from "./db";
 import { useSchemaDatabase } from "./testing/schemaDatabase";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sqliteEngines } from "@/platform/sqlite/testEngines";
+import { sqliteEngines } from "@/platform/sqlite/testing/engines";
 import { createContact, deleteContact, getContacts, type IContact, updateContact } from "./contact";
 import { type Database, queryMulti } from "./db";
 import { useSchemaDatabase } from "./testing/schemaDatabase";

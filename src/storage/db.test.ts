@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sqlite } from "@/platform/sqlite";
 import type { InProcessSQLite } from "@/platform/sqlite/registry";
-import { sqliteEngines } from "@/platform/sqlite/testEngines";
+import { sqliteEngines } from "@/platform/sqlite/testing/engines";
 import type { SqlResultSet } from "@/platform/sqlite/types";
 import {
   type Database,

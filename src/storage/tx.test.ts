@@ -1,6 +1,6 @@
 import Long from "long";
 import { describe, expect, it } from "vitest";
-import { sqliteEngines } from "@/platform/sqlite/testEngines";
+import { sqliteEngines } from "@/platform/sqlite/testing/engines";
 import { type Database, query, queryMulti, querySingle } from "./db";
 import {
   clearTransactions,

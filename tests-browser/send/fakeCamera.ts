@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { qrLuma } from "../../src/platform/camera/qrTestImage";
+import { qrLuma } from "../../src/platform/camera/testing/qrPictures";
 
 const WIDTH = 640;
 const HEIGHT = 480;

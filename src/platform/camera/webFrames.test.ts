@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { qrFrame } from "./qrTestImage";
+import { qrFrame } from "./testing/qrPictures";
 import { cameraConstraints, decodeQrFrame, isAccessRefused, openCameraStream } from "./webFrames";
 
 const INVOICE = "lightning:lnbc10u1p3xyzexampleinvoice";

@@ -5,7 +5,7 @@ import { Readable } from "node:stream";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createFetchHttp } from "./fetchClient";
 import { http as globalHttp } from "./index";
-import { selfSignedCertificate } from "./selfSignedCertificate";
+import { selfSignedCertificate } from "./testing/selfSignedCertificate";
 import type { FetchFunction, HttpPlatform, UrlRule } from "./types";
 
 const HTTPS_ONLY: UrlRule = {

@@ -1,7 +1,7 @@
 import Long from "long";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { InProcessSQLite } from "./registry";
-import { sqliteEngines } from "./testEngines";
+import { sqliteEngines } from "./testing/engines";
 import type { SQLiteDatabase } from "./types";
 
 const NIVRA = { name: "Nivra", location: "default" } as const;

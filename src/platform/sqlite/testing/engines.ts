@@ -1,7 +1,7 @@
 import initSqlJs from "sql.js";
-import { openBetterSqliteEngine } from "./betterSqliteEngine";
-import { makeInProcessSQLite, type InProcessSQLite } from "./registry";
-import { openSqlJsEngine } from "./sqlJsEngine";
+import { openBetterSqliteEngine } from "../betterSqliteEngine";
+import { makeInProcessSQLite, type InProcessSQLite } from "../registry";
+import { openSqlJsEngine } from "../sqlJsEngine";
 
 /**
  * Both in-process engines, for suites that must hold on each: better-sqlite3

@@ -1,7 +1,7 @@
 // Test pictures of QR codes, drawn from the `qrcode` package's module grid: RGBA
 // frames for the decoder and a gray plane for a camera's video file.
 import QRCode from "qrcode";
-import type { FrameImage } from "./webFrames";
+import type { FrameImage } from "../webFrames";
 
 export interface QrPictureOptions {
   /** Pixels per module. */
