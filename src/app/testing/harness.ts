@@ -17,7 +17,7 @@ import { setGraphNodeRandom } from "@/store/lightningRemote";
 import { resetWeblnForTests } from "@/store/webln";
 import { BUILD_HOST_SETTINGS, type BuildHosts } from "@/utils/buildConfig";
 import { navigator } from "@/utils/navigation";
-import { resetWebClearForTests } from "../webClear";
+import { resetWebClearForTests } from "@/app/webClear";
 import {
   fixtures,
   openFixtureDatabase,

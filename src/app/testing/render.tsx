@@ -18,9 +18,9 @@ import type { AppStore } from "@/store";
 import { nivraTheme, ThemeContext } from "@/ui/kit/theme";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { navigator as appNavigator } from "@/utils/navigation";
-import { navigationTheme } from "../navigationTheme";
-import { RootContainer } from "../RootContainer";
-import { rootRoutes } from "../routes";
+import { navigationTheme } from "@/app/navigationTheme";
+import { RootContainer } from "@/app/RootContainer";
+import { rootRoutes } from "@/app/routes";
 // Loaded first, so that its reset runs after the unmount below (after-hooks run last registered first).
 import "./harness";
 import type { TestApp } from "./harness";
@@ -159,7 +159,7 @@ async function started(): Promise<void> {
 export async function renderApp(app: TestApp, options: RenderAppOptions = {}): Promise<RenderedApp> {
   const { routes } = options;
   // The root view (and every screen with it) loads only for a test that shows it.
-  const AppView = routes ? undefined : (await import("../AppView")).AppView;
+  const AppView = routes ? undefined : (await import("@/app/AppView")).AppView;
   const result = render(
     AppView ? <AppView store={app.store} /> : <GivenRoutes app={app} options={{ ...options, routes: routes ?? {} }} />,
   );

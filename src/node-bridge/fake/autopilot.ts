@@ -1,4 +1,4 @@
-import { autopilotrpc } from "../proto";
+import { autopilotrpc } from "@/node-bridge/proto";
 
 /** The fake's family `autopilot`: autopilot is off and accepts whatever it is told. */
 export function createFakeAutopilot() {

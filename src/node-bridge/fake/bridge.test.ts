@@ -7,9 +7,9 @@ import { loadApp } from "@/app/testing/harness";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
 import { isLong } from "@/utils/bytes";
 import { LnBech32Prefix } from "@/utils/buildConfig";
-import { lndMobile } from "../bridge";
-import { autopilotrpc, invoicesrpc, lnrpc, routerrpc, type MessageType } from "../proto";
-import descriptor from "../proto/generated/lnd.json";
+import { lndMobile } from "@/node-bridge/bridge";
+import { autopilotrpc, invoicesrpc, lnrpc, routerrpc, type MessageType } from "@/node-bridge/proto";
+import descriptor from "@/node-bridge/proto/generated/lnd.json";
 import { createFakeLndMobile, type FakeLndMobile } from "./bridge";
 import { FAKE_INVOICE } from "./constants";
 

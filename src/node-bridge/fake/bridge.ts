@@ -1,6 +1,6 @@
 import type { EventEmitterLike, LndMobileStreamEvent } from "@/platform/lndMobile/types";
-import type { LndMobileBridge } from "../bridge";
-import { subscribeOn } from "../events";
+import type { LndMobileBridge } from "@/node-bridge/bridge";
+import { subscribeOn } from "@/node-bridge/events";
 import { createFakeAutopilot } from "./autopilot";
 import { createFakeChannel } from "./channel";
 import { createFakeIndex } from "./index";

@@ -1,6 +1,6 @@
-import * as real from "../channel";
-import { lnrpc } from "../proto";
-import type { Int64 } from "../types";
+import * as real from "@/node-bridge/channel";
+import { lnrpc } from "@/node-bridge/proto";
+import type { Int64 } from "@/node-bridge/types";
 import { noReply, type FakeNode } from "./node";
 
 const CHANNEL_EVENT_DELAY_MS = 100;

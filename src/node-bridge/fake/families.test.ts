@@ -1,7 +1,7 @@
 import { base64 } from "@scure/base";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
-import { lnrpc } from "../proto";
+import { lnrpc } from "@/node-bridge/proto";
 import { createFakeLndMobile, type FakeLndMobile } from "./bridge";
 
 const NOW_MS = 1_767_225_600_000;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
 import { bytesToHexString } from "@/utils/bytes";
-import { lnrpc } from "../proto";
+import { lnrpc } from "@/node-bridge/proto";
 import { createFakeLndMobile } from "./bridge";
 import { FAKE_INVOICE, FAKE_NODE_PUBKEY } from "./constants";
 

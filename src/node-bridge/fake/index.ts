@@ -2,9 +2,9 @@ import Long from "long";
 import { ELndMobileStatusCodes } from "@/platform/lndMobile/types";
 import { bytesToHexString } from "@/utils/bytes";
 import { DEFAULT_INVOICE_EXPIRY } from "@/utils/constants";
-import * as real from "../index";
-import { invoicesrpc, lnrpc, routerrpc, type MessageInput } from "../proto";
-import type { Int64 } from "../types";
+import * as real from "@/node-bridge/index";
+import { invoicesrpc, lnrpc, routerrpc, type MessageInput } from "@/node-bridge/proto";
+import type { Int64 } from "@/node-bridge/types";
 import { FAKE_INVOICE, FAKE_NODE_ALIAS, FAKE_NODE_PUBKEY, FAKE_PEER_ADDRESS } from "./constants";
 import { emitWalletState, type FakeNode } from "./node";
 

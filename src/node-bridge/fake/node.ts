@@ -2,7 +2,7 @@ import { randomBytes as secureRandomBytes } from "@noble/hashes/utils.js";
 import { base64 } from "@scure/base";
 import { InProcessEmitter } from "@/platform/lndMobile/emitter";
 import type { EventEmitterLike, LndMobileStreamEvent } from "@/platform/lndMobile/types";
-import { lnrpc, type MessageInput, type MessageType } from "../proto";
+import { lnrpc, type MessageInput, type MessageType } from "@/node-bridge/proto";
 
 /** The fake's event channel: its events go out here, and its bridge's `subscribe` listens here. */
 export interface FakeEmitter extends EventEmitterLike {

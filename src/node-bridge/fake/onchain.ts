@@ -1,5 +1,5 @@
-import { lnrpc } from "../proto";
-import type { Int64 } from "../types";
+import { lnrpc } from "@/node-bridge/proto";
+import type { Int64 } from "@/node-bridge/types";
 import { FAKE_ONCHAIN_ADDRESS, FAKE_SEND_COINS_TXID } from "./constants";
 
 const sendCoinsResponse = () => lnrpc.SendCoinsResponse.create({ txid: FAKE_SEND_COINS_TXID });

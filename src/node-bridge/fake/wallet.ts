@@ -1,6 +1,6 @@
 import { hexToUint8Array } from "@/utils/bytes";
-import { lnrpc, signrpc } from "../proto";
-import * as real from "../wallet";
+import { lnrpc, signrpc } from "@/node-bridge/proto";
+import * as real from "@/node-bridge/wallet";
 import { FAKE_ENCIPHERED_SEED_HEX, FAKE_SEED_WORDS } from "./constants";
 import { emitWalletState, noReply, type FakeNode } from "./node";
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { OFFLINE_HOSTS } from "@/app/testing/screenSetup";
 import { resetBuildConfig, setBuildConfig } from "@/platform/buildConfig";
-import { showHome } from "../overview/testing/home";
+import { showHome } from "@/screens/overview/testing/home";
 import { HelpScreen } from "./HelpScreen";
 
 describe("the help page", () => {
