@@ -2,6 +2,8 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { fileURLToPath } from "node:url";
+import { folderImportRules } from "./scripts/folderImports.mjs";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "coverage/", "src/node-bridge/proto/generated/"] },
@@ -17,6 +19,8 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
     },
   },
+  // Each source folder's README says what it may import; these rules hold the code to it.
+  ...folderImportRules(fileURLToPath(new URL(".", import.meta.url))),
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },
