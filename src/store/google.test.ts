@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { lndMobile } from "@/node-bridge/bridge";
 import { googleSignInStandIn as signIn } from "@/platform/googleSignIn";
-import { googleUser } from "@/platform/googleSignIn/standIn";
+import { googleUser } from "@/platform/googleSignIn/testing/accounts";
 import { GoogleSignInStatusCodes as Codes } from "@/platform/googleSignIn/types";
 import { captureConsole } from "@/utils/testing/console";
 import { createAppStore } from "./index";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp, type TestApp } from "@/app/testing/harness";
-import { googleUser } from "@/platform/googleSignIn/standIn";
+import { googleUser } from "@/platform/googleSignIn/testing/accounts";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { drain } from "@/utils/testing/wait";
 import { GOOGLE_DRIVE_BACKUP_FILE } from "./googleDriveBackup";

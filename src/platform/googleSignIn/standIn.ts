@@ -12,16 +12,6 @@ export type GoogleSignInOperation = keyof GoogleSignInPlatform;
 /** One scripted answer of the interactive sign-in: an account, or a failure with this code. */
 export type GoogleSignInOutcome = GoogleUser | { code: string };
 
-/** An account record for tests; every field but the address is made up. */
-export function googleUser(email: string): GoogleUser {
-  return {
-    user: { id: `id-${email}`, email, name: email, givenName: null, familyName: null, photo: null },
-    scopes: [],
-    idToken: "id-token",
-    serverAuthCode: null,
-  };
-}
-
 /**
  * An in-process Google sign-in. Without Play Services until a test says so,
  * so in the web demo, where nothing does, nobody can sign in. The interactive
