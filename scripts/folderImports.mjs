@@ -130,7 +130,11 @@ export function folderImportRules(root) {
     let owner = folder;
     while (!readmes.has(owner) && owner !== src) owner = join(owner, "..");
     const governed = readmes.get(owner);
-    if (!governed) continue;
+    if (!governed) {
+      if (readdirSync(folder).some((name) => /\.tsx?$/.test(name)))
+        throw new Error(`${posixPath(relative(root, folder))} has no README with a "May import" list above it`);
+      continue;
+    }
     const here = posixPath(relative(root, folder));
     const depth = posixPath(relative(owner, folder)).split("/").filter(Boolean).length;
     const { readme, rules } = governed;

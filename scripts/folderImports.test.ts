@@ -56,6 +56,13 @@ describe("folderImportRules", () => {
       "src/store/README.md lists `@/utils/logs`, which is no folder or module",
     );
   });
+
+  it("refuses source files that no README governs", () => {
+    top = mkdtempSync(join(tmpdir(), "folder-imports-"));
+    mkdirSync(join(top, "src/screens/news"), { recursive: true });
+    writeFileSync(join(top, "src/screens/news/NewsScreen.tsx"), "export const NewsScreen = 1;\n");
+    expect(() => folderImportRules(top)).toThrow('src/screens/news has no README with a "May import" list above it');
+  });
 });
 
 describe("the lint of imports", () => {
