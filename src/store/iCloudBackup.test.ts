@@ -5,7 +5,8 @@ import { clearApp } from "@/storage/keyValue";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { drain, ticks } from "@/utils/testing/wait";
 import { ICLOUD_BACKUP_KEY } from "./iCloudBackup";
-import { CLOSED_HOSTS, recordedLightningStart } from "./testing/startup";
+import { OFFLINE_HOSTS } from "@/app/testing/screenSetup";
+import { recordedLightningStart } from "./testing/startup";
 
 const BACKUP = Uint8Array.of(1, 2, 3, 4, 5, 6, 7, 8, 9, 10);
 const BACKUP_TEXT = "AQIDBAUGBwgJCg==";
@@ -139,7 +140,7 @@ describe("initialize", () => {
   });
 
   it("lets an iOS start-up whose iCloud check fails reach app-ready, without a toast", async () => {
-    const t = await loadApp({ platform: "ios", hosts: CLOSED_HOSTS, models: recordedLightningStart().models });
+    const t = await loadApp({ platform: "ios", hosts: OFFLINE_HOSTS, models: recordedLightningStart().models });
     t.node.fail("checkICloudEnabled", "iCloud check failed");
     const { store, actions } = t;
 

@@ -3,7 +3,8 @@ import { loadApp, type LoadAppOptions, type TestApp } from "@/app/testing/harnes
 import { keyValueStore } from "@/platform/keyValueStore";
 import { query, queryMulti } from "@/storage/db";
 import { setWalletPassword } from "@/storage/keychain";
-import { CLOSED_HOSTS, recordedLightningStart } from "./testing/startup";
+import { OFFLINE_HOSTS } from "@/app/testing/screenSetup";
+import { recordedLightningStart } from "./testing/startup";
 
 const PASSWORD = "wallet-password-3c9f";
 
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 /** The app of one build, its lightning start recorded; lnd unlocks any wallet. */
 async function load(build: Pick<LoadAppOptions, "platform" | "chain" | "versionCode" | "fixture"> = {}) {
-  const t = await loadApp({ ...build, hosts: CLOSED_HOSTS, models: recordedLightningStart().models });
+  const t = await loadApp({ ...build, hosts: OFFLINE_HOSTS, models: recordedLightningStart().models });
   t.node.setDefault("UnlockWallet", {});
   return t;
 }

@@ -4,7 +4,8 @@ import { lnrpc } from "@/node-bridge/proto";
 import { setItemObject } from "@/storage/keyValue";
 import { setWalletPassword } from "@/storage/keychain";
 import { ticks } from "@/utils/testing/wait";
-import { CLOSED_HOSTS, recordedLightningStart } from "./testing/startup";
+import { OFFLINE_HOSTS } from "@/app/testing/screenSetup";
+import { recordedLightningStart } from "./testing/startup";
 
 const PASSWORD = "wallet-password-77aa";
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 /** The app with its lightning start recorded (`lightningStarts`); lnd unlocks any wallet. */
 async function load(fixture?: "installed") {
   const { lightningStarts, models } = recordedLightningStart();
-  const t = await loadApp({ hosts: CLOSED_HOSTS, models, fixture });
+  const t = await loadApp({ hosts: OFFLINE_HOSTS, models, fixture });
   t.node.setDefault("UnlockWallet", {});
   return { t, lightningStarts };
 }

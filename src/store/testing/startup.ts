@@ -1,22 +1,10 @@
 // Tests only: the start-up's tests load the app with the lightning model's start
-// recorded instead of run, and every outside host a start-up may ask closed.
+// recorded instead of run (they close the outside hosts with the harness's OFFLINE_HOSTS).
 import { thunk } from "easy-peasy";
 import type { IStoreModel } from "@/store";
 import { fiat } from "@/store/fiat";
 import type { IStoreInjections } from "@/store/injections";
 import { lightning, type ILightningInitializePayload } from "@/store/lightning";
-import type { BuildHosts } from "@/utils/buildConfig";
-
-/** A port on 127.0.0.1 where nothing listens. */
-const CLOSED = "http://127.0.0.1:9";
-
-/** The hosts a start-up may ask (rates, explorer, node data), all closed. */
-export const CLOSED_HOSTS: Partial<BuildHosts> = {
-  rateService: CLOSED,
-  tickerService: CLOSED,
-  explorerApi: CLOSED,
-  nodeDataApi: CLOSED,
-};
 
 /**
  * Child models for `loadApp({ models })`: the lightning model's start is recorded
