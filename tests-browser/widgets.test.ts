@@ -98,7 +98,8 @@ describe("display widgets and amount entry in the browser", () => {
     await bitcoin.pressSequentially("12abc+3,5");
     await bitcoin.press("ControlOrMeta+v");
     expect(await bitcoin.inputValue()).toBe(`12abc+3.5${pasted}`);
-    expect(await fiat.inputValue()).toBe("480000.00");
+    // The text does not evaluate as a whole: no amount, never the 12 it starts with.
+    expect(await fiat.inputValue()).toBe("0.00");
 
     await fiat.fill("");
     await fiat.pressSequentially("x1/0");
@@ -107,7 +108,9 @@ describe("display widgets and amount entry in the browser", () => {
     expect(await bitcoin.inputValue()).toBe("");
     await fiat.fill("");
     await fiat.pressSequentially("1/0");
-    expect(await bitcoin.inputValue()).toBe("0.00002500");
+    // No amount, never the 1 it starts with nor an infinite one: nothing may be submitted.
+    expect(await bitcoin.inputValue()).toBe("");
+    expect(await page.getByTestId("submit-state").textContent()).toBe("disabled");
     expect(pageErrors).toEqual([]);
   });
 

@@ -10,8 +10,12 @@ import {
   evaluateField,
   fiatWithoutBitcoin,
   initialTexts,
-  leadingNumber,
+  bitcoinInvalid,
+  fiatInvalid,
+  MAX_SATOSHI,
   satoshiOfTexts,
+  usedAmountText,
+  wholeSatoshi,
   type AmountContext,
 } from "./amountEntry";
 
@@ -58,19 +62,92 @@ describe("evaluateAmountText", () => {
   });
 });
 
-describe("leadingNumber", () => {
-  it.each([
-    ["12.5+3", 12.5],
-    ["-5x", -5],
-    [".5", 0.5],
-    ["7.", 7],
-    // Amounts are never written with an exponent, so none is read.
-    ["1e-8", 1],
-    ["abc", Number.NaN],
-    ["", Number.NaN],
-  ])("reads %j as %d", (text, value) => {
-    expect(leadingNumber(text)).toBe(value);
+describe("reading a text whole", () => {
+  // Regression: each of these once gave the number at its start (1, 1, 1.5, 12).
+  it.each<[BitcoinUnitKey, string]>([
+    ["sat", "1e9"],
+    ["sat", "1 000"],
+    ["bitcoin", "1.5.2"],
+    ["sat", "12abc"],
+    ["sat", "abc"],
+    ["bitcoin", "(((1"],
+  ])("in %s gives %j no amount, and its fiat text zero", (unit, typed) => {
+    const texts = changeBitcoinText(typed, at(unit));
+    expect(texts).toEqual({ bitcoin: typed, fiat: "0.00" });
+    expect(satoshiOfTexts(texts, unit)).toBeNaN();
+    expect(bitcoinInvalid(texts, unit)).toBe(true);
   });
+
+  it.each(["1e9", "1 000", "12abc"])("gives the fiat text %j no bitcoin amount", (typed) => {
+    const texts = changeFiatText(typed, at("sat"));
+    expect(texts).toEqual({ bitcoin: undefined, fiat: typed });
+    expect(fiatInvalid(texts)).toBe(true);
+    expect(fiatWithoutBitcoin(texts)).toBe(true);
+  });
+
+  it.each<[BitcoinUnitKey, string]>([
+    ["sat", "-5"],
+    ["sat", "1-2"],
+    // More than 21 million bitcoin.
+    ["sat", "99999999999999999999"],
+    ["bitcoin", "21000000.00000001"],
+  ])("in %s takes %j for no amount", (unit, typed) => {
+    expect(bitcoinInvalid(changeBitcoinText(typed, at(unit)), unit)).toBe(true);
+  });
+
+  it.each<[BitcoinUnitKey, string]>([
+    ["bitcoin", "21000000"],
+    ["sat", "0"],
+    ["sat", "1 + 2"],
+  ])("in %s takes %j for an amount", (unit, typed) => {
+    const texts = changeBitcoinText(typed, at(unit));
+    expect(bitcoinInvalid(texts, unit)).toBe(false);
+    expect(fiatInvalid(texts)).toBe(false);
+  });
+});
+
+describe("wholeSatoshi", () => {
+  it.each([
+    [1500, "1500"],
+    [1.9, "1"],
+    [0.5, "0"],
+    [0, "0"],
+    [MAX_SATOSHI, "2100000000000000"],
+    [MAX_SATOSHI + 1, null],
+    [-0.5, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])("gives %d sat as %j", (satoshi, whole) => {
+    expect(wholeSatoshi(satoshi)?.toString() ?? null).toBe(whole);
+  });
+});
+
+describe("usedAmountText", () => {
+  it.each<[BitcoinUnitKey, string, string | undefined]>([
+    // The decimal comma stays: "1,000" sat is one sat, which the form then says.
+    ["sat", "1,000", "1"],
+    ["sat", "1.7", "1"],
+    ["sat", "0,5", "0"],
+    ["sat", "100+50", "150"],
+    ["bitcoin", "0.000000017", "0.00000001"],
+    ["satoshi", "2*3", "6"],
+    ["sat", "1500", undefined],
+    ["bitcoin", "0.00025000", undefined],
+    ["bit", "1.5", undefined],
+    ["sat", "abc", undefined],
+    ["sat", "99999999999999999999", undefined],
+  ])("in %s shows for %j the amount %j", (unit, typed, used) => {
+    expect(usedAmountText(changeBitcoinText(typed, at(unit)), unit)).toBe(used);
+  });
+
+  it.each<BitcoinUnitKey>(["bitcoin", "milliBitcoin", "bit", "sat"])(
+    "in %s needs nothing for a fiat amount: its conversion is whole satoshis already",
+    (unit) => {
+      const texts = changeFiatText("0.0123", at(unit));
+      expect(satoshiOfTexts(texts, unit) % 1).toBe(0);
+      expect(usedAmountText(texts, unit)).toBeUndefined();
+    },
+  );
 });
 
 describe("changeBitcoinText", () => {
@@ -86,12 +163,12 @@ describe("changeBitcoinText", () => {
     ["bitcoin", "5+", "5+", "200000.00", 500_000_000],
     ["bitcoin", "()5", "()5", "200000.00", 500_000_000],
     ["bitcoin", "()", "()", "0.00", 0],
-    ["bitcoin", "(((1", "(((1", "0.00", 0],
+    ["bitcoin", "(((1", "(((1", "0.00", Number.NaN],
     ["bitcoin", "1+2*3", "1+2*3", "280000.00", 700_000_000],
-    ["bitcoin", "1.5.2", "1.5.2", "60000.00", 150_000_000],
-    ["bitcoin", "abc", "abc", "0.00", 0],
+    ["bitcoin", "1.5.2", "1.5.2", "0.00", Number.NaN],
+    ["bitcoin", "abc", "abc", "0.00", Number.NaN],
     ["milliBitcoin", "100+50", "100+50", "6000.00", 15_000_000],
-    // 1e-8 read as a leading number would be one whole bitcoin.
+    // 1e-8 read by its leading digits would be one whole bitcoin.
     ["bitcoin", "1/100000000", "1/100000000", "0.00", 1],
     ["bitcoin", "0.1/4", "0.1/4", "1000.00", 2_500_000],
   ])("in %s, typing %j gives %j, fiat %j and %d satoshis", (unit, typed, bitcoin, fiat, satoshi) => {
@@ -189,11 +266,13 @@ describe("initialTexts", () => {
   it("shows an initial amount in the unit with its fiat value", () => {
     expect(initialTexts(Long.fromNumber(1500), at("bit"))).toEqual({ bitcoin: "15", fiat: "0.60" });
     expect(initialTexts(Long.fromNumber(1), at("bitcoin"))).toEqual({ bitcoin: "0.00000001", fiat: "0.00" });
+    expect(initialTexts("0.5", at("sat"))).toEqual({ bitcoin: "0.5", fiat: "0.00" });
   });
 
   it.each([
     ["absent", undefined],
     ["zero", Long.ZERO],
+    ["a zero text", "0"],
   ])("leaves both texts unset when the initial amount is %s", (_name, initial) => {
     expect(initialTexts(initial, at("bitcoin"))).toEqual({});
   });

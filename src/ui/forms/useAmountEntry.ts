@@ -8,9 +8,12 @@ import {
   changeBitcoinText,
   changeFiatText,
   evaluateField,
+  bitcoinInvalid,
+  fiatInvalid,
   fiatWithoutBitcoin,
   initialTexts,
   satoshiOfTexts,
+  usedAmountText,
   type AmountContext,
   type AmountTexts,
 } from "./amountEntry";
@@ -20,8 +23,14 @@ export interface AmountEntryState {
   bitcoinValue: string | undefined;
   /** The fiat text as the user typed it; unset shows the placeholder. */
   dollarValue: string | undefined;
-  /** Satoshis of the evaluated bitcoin text, the amount the fiat text shows; may carry a fraction. */
+  /** Satoshis of the evaluated bitcoin text, the amount the fiat text shows; may carry a fraction; NaN for no number. */
   satoshiValue: number;
+  /** The bitcoin text gives no amount (no number, below 0, more than all bitcoin): the field shows it. */
+  bitcoinInvalid: boolean;
+  /** The fiat text is no number. */
+  fiatInvalid: boolean;
+  /** The whole amount in the unit that will be used, when the bitcoin text does not show it plainly. */
+  usedBitcoinValue: string | undefined;
   bitcoinUnit: IBitcoinUnit;
   fiatUnit: string;
   /**
@@ -45,8 +54,9 @@ interface Seen {
  * each other while the user types. A screen function: the state belongs to the
  * calling screen, which renders again when the unit, the currency or the rate
  * changes. With `noConversion` a setting change leaves both texts as they are.
+ * An initial amount is whole satoshis, or a decimal text of them that may hold a fraction.
  */
-export function useAmountEntry(initialSatoshi?: Long, noConversion = false): AmountEntryState {
+export function useAmountEntry(initialSatoshi?: Long | string, noConversion = false): AmountEntryState {
   const unit = useStoreState((store) => store.settings.bitcoinUnit);
   const fiatUnit = useStoreState((store) => store.settings.fiatUnit);
   const rate = useStoreState((store) => store.fiat.currentRate);
@@ -79,6 +89,9 @@ export function useAmountEntry(initialSatoshi?: Long, noConversion = false): Amo
     bitcoinValue: texts.bitcoin,
     dollarValue: texts.fiat,
     satoshiValue: satoshiOfTexts(texts, unit),
+    bitcoinInvalid: bitcoinInvalid(texts, unit),
+    fiatInvalid: fiatInvalid(texts),
+    usedBitcoinValue: usedAmountText(texts, unit),
     bitcoinUnit: BitcoinUnits[unit],
     fiatUnit,
     fiatWithoutBitcoinAmount: fiatWithoutBitcoin(texts),
