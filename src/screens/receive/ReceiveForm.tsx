@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
+import { amountInputMarks, UsedAmount } from "@/ui/forms/amountFieldMarks";
 import { FormLayout, type FormItem } from "@/ui/forms/FormLayout";
 import { Button, ButtonSpinner, Text } from "@/ui/kit";
 import { PlainInput } from "@/ui/forms/PlainInput";
@@ -30,10 +31,11 @@ export interface ReceiveFormProps {
 // iOS shows the math pad above the keyboard of the fields that name it.
 const mathPadAccessory = () => (PLATFORM === "ios" ? { inputAccessoryViewID: MATH_PAD_NATIVE_ID } : {});
 
-function AmountField({ input, icon }: { input: ReactNode; icon: ReactNode }) {
+function AmountField({ input, note, icon }: { input: ReactNode; note?: ReactNode; icon: ReactNode }) {
   return (
     <View style={styles.amountField}>
       <View style={styles.amountInput}>{input}</View>
+      {note}
       {icon}
     </View>
   );
@@ -46,6 +48,10 @@ interface AmountRowSpec {
   value: string | undefined;
   placeholder: string;
   onChangeText: (text: string) => void;
+  /** The text gives no amount: the field shows it. */
+  invalid: boolean;
+  /** Beside the input: the amount the invoice will ask for, when the text does not show it plainly. */
+  note?: ReactNode;
   icon: ReactNode;
 }
 
@@ -66,10 +72,11 @@ function amountRow(form: ReceiveFormProps["form"], spec: AmountRowSpec): FormIte
             onChangeText={spec.onChangeText}
             onFocus={() => form.onAmountFocus(spec.side)}
             onSubmitEditing={form.onAmountSubmit}
-            style={styles.input}
+            {...amountInputMarks(spec.invalid, styles.input)}
             {...mathPadAccessory()}
           />
         }
+        note={spec.note}
         icon={spec.icon}
       />
     ),
@@ -86,6 +93,8 @@ function amountRows({ form, pickers, placeholders }: ReceiveFormProps, t: (key: 
       value: amount.bitcoinValue,
       placeholder: placeholders.bitcoin,
       onChangeText: amount.onChangeBitcoinInput,
+      invalid: amount.bitcoinInvalid,
+      note: <UsedAmount testID="receive-amount-used" value={amount.usedBitcoinValue} unit={amount.bitcoinUnit} />,
       icon: (
         <UnitButton
           testID="receive-change-bitcoin-unit"
@@ -102,6 +111,7 @@ function amountRows({ form, pickers, placeholders }: ReceiveFormProps, t: (key: 
       value: amount.dollarValue,
       placeholder: placeholders.fiat,
       onChangeText: amount.onChangeFiatInput,
+      invalid: amount.fiatInvalid,
       icon: (
         <UnitButton
           testID="receive-change-fiat-unit"

@@ -38,7 +38,7 @@ export function ReceiveSetupLspScreen({ navigation }: Props) {
   }, [checkService]);
 
   const { node, busy, amountUsable } = form;
-  const sat = form.amount.satoshiValue;
+  const sat = form.invoiceSat?.toNumber() ?? 0;
   const canCreate = sorvel.needed ? sat >= sorvel.minimumSat : node.hasActiveChannel;
   const notice = sorvel.needed ? (
     <>

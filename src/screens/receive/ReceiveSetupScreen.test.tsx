@@ -98,6 +98,53 @@ describe("ReceiveSetupScreen on Android", () => {
     });
   });
 
+  describe("the amount typed", () => {
+    const invalid = (testID: string) => screen.getByTestId(testID).getAttribute("aria-invalid") === "true";
+    const used = () => screen.queryByTestId("receive-amount-used")?.textContent ?? null;
+
+    // Regression: "abc" and "0.5" made an amountless invoice, "1.9" gave 1 sat unseen, "1e9" and
+    // "1 000" gave 1 sat, and "99999999999999999999" a record of 9223372036854776000 sats.
+    it.each<{
+      unit: "sat" | "bitcoin";
+      field: "bitcoin" | "fiat";
+      typed: string;
+      enabled: boolean;
+      invalid?: boolean;
+      used?: string;
+      sat?: number;
+    }>([
+      { unit: "sat", field: "bitcoin", typed: "1500", enabled: true, sat: 1500 },
+      { unit: "sat", field: "bitcoin", typed: "0", enabled: true, sat: 0 },
+      { unit: "sat", field: "bitcoin", typed: "1.9", enabled: true, used: "= 1 sat", sat: 1 },
+      { unit: "sat", field: "bitcoin", typed: "1,000", enabled: true, used: "= 1 sat", sat: 1 },
+      { unit: "sat", field: "bitcoin", typed: "100+50", enabled: true, used: "= 150 sats", sat: 150 },
+      { unit: "sat", field: "bitcoin", typed: "0.5", enabled: false, used: "= 0 sats" },
+      { unit: "sat", field: "bitcoin", typed: "abc", enabled: false, invalid: true },
+      { unit: "sat", field: "bitcoin", typed: "1e9", enabled: false, invalid: true },
+      { unit: "sat", field: "bitcoin", typed: "1 000", enabled: false, invalid: true },
+      { unit: "sat", field: "bitcoin", typed: "99999999999999999999", enabled: false, invalid: true },
+      { unit: "bitcoin", field: "bitcoin", typed: "21000000", enabled: true, sat: 2_100_000_000_000_000 },
+      { unit: "bitcoin", field: "bitcoin", typed: "21000000.1", enabled: false, invalid: true },
+      { unit: "bitcoin", field: "bitcoin", typed: "0.000000017", enabled: true, used: "= 0.00000001 ₿", sat: 1 },
+      // 50000 USD a bitcoin: one dollar is 2000 sat.
+      { unit: "sat", field: "fiat", typed: "1", enabled: true, sat: 2000 },
+      { unit: "sat", field: "fiat", typed: "1e9", enabled: false, invalid: true },
+      { unit: "sat", field: "fiat", typed: "abc", enabled: false, invalid: true },
+    ])("in $unit, $field $typed: enabled $enabled, asks for $sat sat", async (row) => {
+      const { store } = await openForm();
+      act(() => store.getActions().settings.setBitcoinUnit(row.unit));
+      const input = `receive-amount-${row.field}`;
+      await type(input, row.typed);
+      expect(valueOf(input)).toBe(row.typed.replace(",", "."));
+      expect(isDisabled(BUTTON)).toBe(!row.enabled);
+      expect(invalid(input)).toBe(row.invalid ?? false);
+      expect(used()).toBe(row.used ?? null);
+      await press(BUTTON);
+      await settle();
+      expect(node.invoices.map((call) => call.sat)).toEqual(row.sat === undefined ? [] : [row.sat]);
+    });
+  });
+
   describe("creating the invoice", () => {
     it("asks for the typed amount, message and payer and puts the QR screen in the form's place", async () => {
       const { store, receiveRoutes } = await openForm();

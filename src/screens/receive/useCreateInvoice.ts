@@ -20,10 +20,12 @@ export function useCreateInvoice(form: ReceiveFormState): () => Promise<void> {
   const { t } = useTranslation(namespaces.receive.receiveSetup);
   const addInvoice = useStoreActions((actions) => actions.receive.addInvoice);
   return async () => {
+    // The button is disabled without an amount; a press that raced a change asks for nothing.
+    if (form.invoiceSat === null) return;
     form.setBusy(true);
     try {
       const invoice = await addInvoice({
-        sat: form.amount.satoshiValue,
+        sat: form.invoiceSat,
         description: form.message,
         tmpData: { payer: form.payer === "" ? null : form.payer, type: "NORMAL", website: null },
       });

@@ -1,7 +1,9 @@
+import Long from "long";
 import { useEffect, useState } from "react";
 import { keyboard } from "@/platform/keyboard";
 import { useStoreState } from "@/store";
 import type { MathPadProps } from "@/ui/forms/MathPad";
+import { wholeSatoshi } from "@/ui/forms/amountEntry";
 import { useAmountEntry, type AmountEntryState } from "@/ui/forms/useAmountEntry";
 
 /** Which amount text the math pad's keys extend; "other" while neither has the focus. */
@@ -26,10 +28,9 @@ export interface ReceiveFormState {
   busy: boolean;
   setBusy: (busy: boolean) => void;
   node: NodeReadiness;
-  /**
-   * The amount may go into an invoice: not below 0 (0 is the amountless
-   * invoice), and not a fiat text that no rate turned into bitcoin.
-   */
+  /** The whole satoshis the invoice asks for (0: the payer picks); null while the amount gives none. */
+  invoiceSat: Long | null;
+  /** The amount may go into an invoice: `invoiceSat` is set, and no fiat text waits for a rate. */
   amountUsable: boolean;
   /** The button waits for the node, for an invoice being made, or for a channel to turn active. */
   spinner: boolean;
@@ -72,6 +73,17 @@ export function mathPadHandlers(amount: AmountEntryState, focused: FocusedField,
   };
 }
 
+/**
+ * The whole satoshis an invoice asks for, as the form shows them: 0 (no amount)
+ * when nothing or 0 was typed. Null when the text gives no amount, or more than
+ * 0 but less than one satoshi, which would otherwise make an amountless invoice.
+ */
+export function invoiceAmount(satoshi: number): Long | null {
+  if (satoshi === 0) return Long.ZERO;
+  const whole = wholeSatoshi(satoshi);
+  return whole !== null && whole.greaterThan(0) ? whole : null;
+}
+
 /** The state both invoice set-up forms keep, and the node's readiness they both read. */
 export function useReceiveForm(): ReceiveFormState {
   const amount = useAmountEntry();
@@ -90,7 +102,7 @@ export function useReceiveForm(): ReceiveFormState {
     return () => subscription.remove();
   }, []);
 
-  const sat = amount.satoshiValue;
+  const invoiceSat = invoiceAmount(amount.satoshiValue);
   return {
     amount,
     message,
@@ -100,7 +112,8 @@ export function useReceiveForm(): ReceiveFormState {
     busy,
     setBusy,
     node,
-    amountUsable: Number.isFinite(sat) && sat >= 0 && !amount.fiatWithoutBitcoinAmount,
+    invoiceSat,
+    amountUsable: invoiceSat !== null && !amount.fiatWithoutBitcoinAmount,
     spinner: !node.ready || busy || (node.hasChannels && !node.hasActiveChannel),
     mathPad: mathPadHandlers(amount, focused, padVisible),
     onAmountFocus: (field) => {

@@ -42,7 +42,8 @@ export function useSorvel(form: ReceiveFormState): SorvelState {
   const fiatUnit = useStoreState((state) => state.settings.fiatUnit);
   const ondemand = useStoreActions((actions) => actions.nivraLsp.ondemandChannel);
 
-  const sat = form.amount.satoshiValue;
+  // The whole satoshis the form shows; 0 while the text gives none (the button is disabled then).
+  const sat = form.invoiceSat?.toNumber() ?? 0;
   const noChannelYet = form.node.rpcReady && !form.node.hasChannels;
   const needed = serviceActive && (noChannelYet || remoteBalance.subtract(INBOUND_MARGIN_SAT).toNumber() < sat);
   const minimumSat = Math.ceil(satoshisOf(status?.minimumPaymentSat));
@@ -67,7 +68,7 @@ export function useSorvel(form: ReceiveFormState): SorvelState {
     if (!(await sorvelPrompt(satoshisOf(fresh.approxFeeSat), bitcoinUnit, rate, fiatUnit))) return stop();
     form.setBusy(true);
     try {
-      const invoice = await ondemand.addInvoice({ sat, description: form.message });
+      const invoice = await ondemand.addInvoice({ sat: Long.fromNumber(sat), description: form.message });
       navigation.replace("ReceiveQr", { paymentRequest: invoice.paymentRequest });
     } catch (error) {
       stop({ title: "Error", message: messageOf(error) });
