@@ -163,7 +163,8 @@ function CreateButton({ button }: { button: ReceiveButton }) {
     <Button
       testID="receive-create-invoice"
       block={true}
-      disabled={!button.enabled}
+      // A spinner means waiting: the button is never pressable while it shows one.
+      disabled={!button.enabled || button.spinner}
       onPress={button.onPress}
       onLongPress={button.onLongPress}
     >

@@ -78,6 +78,18 @@ describe("ReceiveSetupLspScreen", () => {
       expect(spinning()).toBe(false);
     });
 
+    // Regression: with channels none of which was active, the button was enabled and spun at once.
+    it("waits for an inactive channel with its spinner, never pressable while it spins", async () => {
+      await openForm({ channels: [{ active: false }] });
+      await type("receive-amount-bitcoin", "10000");
+      expect(notice()).toBe(LSP_NOTICE);
+      expect(spinning()).toBe(true);
+      expect(isDisabled(BUTTON)).toBe(true);
+      await press(BUTTON);
+      await settle();
+      expect(node.invoices).toEqual([]);
+    });
+
     it("shows the minimum in the unit at full precision and in fiat raised to a whole number", async () => {
       const { store } = await openForm({ channels: [], usd: 42000 });
       expect(placeholderOf("receive-amount-fiat")).toBe("At least 5.00");
