@@ -11,6 +11,7 @@ import { Button, ButtonSpinner, Icon } from "@/ui/kit";
 import { lightningReadyToSend } from "@/ui/payments/lightningReadyToSend";
 import { PlainInput } from "@/ui/forms/PlainInput";
 import { nivraTheme } from "@/ui/kit/theme";
+import { amountInputMarks, UsedAmount } from "@/ui/forms/amountFieldMarks";
 import { AmountEntry, type AmountEntryState } from "@/ui/forms/useAmountEntry";
 import { PLATFORM } from "@/utils/buildConfig";
 import { extractDescription } from "@/utils/invoiceDescription";
@@ -85,6 +86,7 @@ function confirmationRows({
     value: string | undefined,
     placeholder: string,
     onChange: (text: string) => void,
+    invalid: boolean,
   ) => (
     <PlainInput
       testID={testID}
@@ -94,6 +96,7 @@ function confirmationRows({
       returnKeyType="done"
       editable={amountEditable}
       onChangeText={amountEditable ? onChange : undefined}
+      {...amountInputMarks(invalid)}
     />
   );
   return [
@@ -116,12 +119,31 @@ function confirmationRows({
     {
       key: "AMOUNT_BTC",
       title: `${t("form.amount.title")} ${amount.bitcoinUnit.nice}`,
-      component: amountField("input-amount-bitcoin", amount.bitcoinValue, "0", amount.onChangeBitcoinInput),
+      component: (
+        <View style={styles.amount}>
+          <View style={styles.amountInput}>
+            {amountField(
+              "input-amount-bitcoin",
+              amount.bitcoinValue,
+              "0",
+              amount.onChangeBitcoinInput,
+              amount.bitcoinInvalid,
+            )}
+          </View>
+          <UsedAmount testID="amount-used" value={amount.usedBitcoinValue} unit={amount.bitcoinUnit} />
+        </View>
+      ),
     },
     {
       key: "AMOUNT_FIAT",
       title: `${t("form.amount.title")} ${amount.fiatUnit}`,
-      component: amountField("input-amount-fiat", amount.dollarValue, "0.00", amount.onChangeFiatInput),
+      component: amountField(
+        "input-amount-fiat",
+        amount.dollarValue,
+        "0.00",
+        amount.onChangeFiatInput,
+        amount.fiatInvalid,
+      ),
     },
     {
       key: "RECIPIENT",
@@ -147,6 +169,8 @@ function confirmationRows({
 
 const styles = StyleSheet.create({
   invoice: { flexDirection: "row", alignItems: "center" },
+  amount: { flexDirection: "row", alignItems: "center" },
+  amountInput: { flex: 1 },
   invoiceText: { flex: 1, fontSize: 13, borderWidth: 0 },
   // A check mark in a circle.
   check: {

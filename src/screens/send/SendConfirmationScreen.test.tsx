@@ -125,6 +125,40 @@ describe("an invoice without an amount", () => {
     expect(routerCalls()).toEqual([]);
   });
 
+  // Regression: "1e9" and "1 000" paid 1 sat, and a fraction or "1,000" was cut unseen.
+  it.each<{
+    field?: "bitcoin" | "fiat";
+    typed: string;
+    enabled: boolean;
+    invalid?: boolean;
+    used?: string;
+    amt?: string;
+  }>([
+    { typed: "1500", enabled: true, amt: "1500" },
+    { typed: "1500.7", enabled: true, used: "= 1500 sats", amt: "1500" },
+    { typed: "1,000", enabled: true, used: "= 1 sat", amt: "1" },
+    { typed: "100+50", enabled: true, used: "= 150 sats", amt: "150" },
+    { typed: "0.4", enabled: false, used: "= 0 sats" },
+    { typed: "1e9", enabled: false, invalid: true },
+    { typed: "1 000", enabled: false, invalid: true },
+    { typed: "abc", enabled: false, invalid: true },
+    { typed: "99999999999999999999", enabled: false, invalid: true },
+    { field: "fiat", typed: "1e9", enabled: false, invalid: true },
+  ])("typed $typed: Pay enabled $enabled, pays $amt sat", async ({ field = "bitcoin", typed, ...row }) => {
+    const input = `input-amount-${field}`;
+    await type(input, typed);
+    expect(payEnabled()).toBe(row.enabled);
+    expect(screen.getByTestId(input).getAttribute("aria-invalid")).toBe(String(row.invalid ?? false));
+    expect(screen.queryByTestId("amount-used")?.textContent ?? null).toBe(row.used ?? null);
+    if (!row.enabled) {
+      await press("pay-invoice");
+      expect(routerCalls()).toEqual([]);
+      return;
+    }
+    await pay(succeeded(amountless));
+    expect(wireFields(routerCalls()[0])).toMatchObject({ paymentRequest: amountless.text, amt: row.amt });
+  });
+
   it("pays the typed amount, cut to whole satoshis", async () => {
     await type("input-amount-bitcoin", "1500.7");
     expect(payEnabled()).toBe(true);

@@ -20,6 +20,8 @@ describe("payableAmount", () => {
     [-0.5, null],
     [Number.NaN, null],
     [Number.POSITIVE_INFINITY, null],
+    // More than 21 million bitcoin.
+    [2_100_000_000_000_001, null],
   ])("gives %d sat as %j", (satoshi, expected) => {
     expect(payableAmount(satoshi)?.toString() ?? null).toBe(expected);
   });

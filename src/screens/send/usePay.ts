@@ -4,6 +4,7 @@ import { Keyboard } from "react-native";
 import { isPaymentOutcomeUnknown } from "@/node-bridge/routerPayment";
 import { vibration } from "@/platform/vibration";
 import { useStoreActions } from "@/store";
+import { wholeSatoshi } from "@/ui/forms/amountEntry";
 import { hexToUint8Array } from "@/utils/bytes";
 import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
@@ -11,11 +12,10 @@ import { toast } from "@/utils/toast";
 const FAILURE_TOAST_MS = 60000;
 const PAID_VIBRATION_MS = 32;
 
-/** Whole satoshis of a typed amount, cut toward zero, when that is above 0; else null. */
+/** Whole satoshis of a typed amount, cut toward zero, when that is above 0 and not beyond all bitcoin; else null. */
 export function payableAmount(satoshi: number): Long | null {
-  if (!Number.isFinite(satoshi)) return null;
-  const whole = Long.fromNumber(Math.trunc(satoshi));
-  return whole.greaterThan(0) ? whole : null;
+  const whole = wholeSatoshi(satoshi);
+  return whole !== null && whole.greaterThan(0) ? whole : null;
 }
 
 export interface PayOptions {
