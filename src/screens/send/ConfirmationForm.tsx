@@ -1,3 +1,4 @@
+import BigNumber from "bignumber.js";
 import Long from "long";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -27,7 +28,18 @@ export interface ConfirmationFormProps {
   onOutcomeUnknown(error: Error): void;
 }
 
-const isZero = (value: Long | number | null | undefined) => Long.fromValue(value ?? 0).isZero();
+const asLong = (value: Long | number | null | undefined) => Long.fromValue(value ?? 0);
+
+/**
+ * The invoice's amount in satoshis: from its millisatoshis when it has them, so
+ * that an invoice of less than one satoshi (`numSatoshis` 0) shows its amount.
+ * Zero is an invoice without an amount.
+ */
+export function invoiceSatoshi(paymentRequest: lnrpc.PayReq): Long | string {
+  const msat = asLong(paymentRequest.numMsat);
+  if (msat.isZero()) return asLong(paymentRequest.numSatoshis);
+  return new BigNumber(msat.toString()).div(1000).toFixed();
+}
 
 /** The invoice's rows and the Pay button. */
 export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown }: ConfirmationFormProps) {
@@ -35,9 +47,10 @@ export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown }: C
   const paymentRequestStr = useStoreState((state) => state.send.paymentRequestStr) ?? "";
   const alias = useStoreState((state) => state.send.remoteNodeInfo?.node?.alias);
   const readyToSend = lightningReadyToSend();
-  // Decided once, when the screen opens (64-bit compare): an invoice without an amount lets the user type one.
-  const [amountEditable] = useState(() => isZero(paymentRequest.numSatoshis));
-  const amount = AmountEntry(Long.fromValue(paymentRequest.numSatoshis ?? 0), true);
+  // Decided once, when the screen opens: an invoice without an amount lets the user type one.
+  const [initial] = useState(() => invoiceSatoshi(paymentRequest));
+  const amountEditable = initial.toString() === "0";
+  const amount = AmountEntry(initial, true);
   const { pay, sending, outcomeUnknown } = usePay({
     typedSatoshi: amountEditable ? amount.satoshiValue : undefined,
     errorWord: t("msg.error", { ns: namespaces.common }),

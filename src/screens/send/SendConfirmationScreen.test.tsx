@@ -167,6 +167,25 @@ describe("an invoice without an amount", () => {
   });
 });
 
+// Regression: lnd's `numSatoshis` of such an invoice is 0, and it was taken for one without an amount.
+describe("an invoice of less than one satoshi", () => {
+  it.each([
+    [500, "0.5"],
+    [999, "0.999"],
+  ])("of %d msat shows %s sat, not editable, and pays its own amount", async (msat, shown) => {
+    const fixture = signedInvoice(73, { msat });
+    expect(fixture.decoded.numSatoshis).toBe(0);
+    await start([fixture], ready);
+    act(() => app.store.getActions().settings.setBitcoinUnit("sat"));
+    await openConfirmation(app.store, fixture);
+    expect(value("input-amount-bitcoin")).toBe(shown);
+    expect(screen.getByTestId("input-amount-bitcoin").hasAttribute("readonly")).toBe(true);
+    expect(payEnabled()).toBe(true);
+    await pay(succeeded(fixture));
+    expect("amt" in wireFields(routerCalls()[0])).toBe(false);
+  });
+});
+
 describe("Pay", () => {
   it("shows a spinner and stays disabled until the node is ready to send", async () => {
     await start([withAmount]);

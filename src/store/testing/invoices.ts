@@ -30,6 +30,8 @@ export interface InvoiceOptions {
   prefix?: string;
   /** Satoshis; none for an invoice without an amount. */
   sat?: number;
+  /** Millisatoshis, in place of `sat`: an amount that need not be whole satoshis (lnd's `numSatoshis` cuts it). */
+  msat?: number;
   description?: string;
   timestamp?: number;
   expiry?: number;
@@ -64,11 +66,19 @@ const tagged = (tag: number, data: number[]) => [tag, data.length >> 5, data.len
 
 /** A BOLT11 invoice signed by the payee, with payment hash, secret, description and expiry. */
 export function signedInvoice(seed: number, options: InvoiceOptions = {}): InvoiceFixture {
-  const { prefix = "lnbc", sat, description = `Invoice ${seed}`, timestamp = 1714564900, expiry = 3600 } = options;
+  const {
+    prefix = "lnbc",
+    sat,
+    msat,
+    description = `Invoice ${seed}`,
+    timestamp = 1714564900,
+    expiry = 3600,
+  } = options;
   const paymentHash = bytesToHexString(sha256(Uint8Array.of(seed)));
   const secret = sha256(Uint8Array.of(seed, 1));
-  // Ten nano-bitcoin per satoshi.
-  const hrp = sat === undefined ? prefix : `${prefix}${sat * 10}n`;
+  // Ten nano-bitcoin per satoshi, ten pico-bitcoin per millisatoshi.
+  const hrp = msat !== undefined ? `${prefix}${msat * 10}p` : sat === undefined ? prefix : `${prefix}${sat * 10}n`;
+  const amountMsat = msat ?? (sat ?? 0) * 1000;
   const data = [
     ...intWords(timestamp, 7),
     ...tagged(1, bech32.toWords(sha256(Uint8Array.of(seed)))),
@@ -87,8 +97,8 @@ export function signedInvoice(seed: number, options: InvoiceOptions = {}): Invoi
     decoded: {
       destination: PAYEE,
       paymentHash,
-      numSatoshis: sat ?? 0,
-      numMsat: (sat ?? 0) * 1000,
+      numSatoshis: Math.floor(amountMsat / 1000),
+      numMsat: amountMsat,
       timestamp,
       expiry,
       description,
