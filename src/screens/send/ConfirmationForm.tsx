@@ -54,6 +54,7 @@ export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown }: C
   const { pay, sending, outcomeUnknown } = usePay({
     typedSatoshi: amountEditable ? amount.satoshiValue : undefined,
     errorWord: t("msg.error", { ns: namespaces.common }),
+    warningWord: t("msg.warning", { ns: namespaces.common }),
     onPaid,
     onOutcomeUnknown,
   });

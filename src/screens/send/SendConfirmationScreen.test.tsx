@@ -235,16 +235,6 @@ describe("Pay", () => {
     await pay(succeeded(withAmount));
     await screen.findByTestId("send-done");
   });
-
-  it("toasts a failed balance update and stays on the invoice", async () => {
-    await start([withAmount], ready);
-    app.node.fail("ChannelBalance", "rpc error: not ready");
-    await openConfirmation(app.store, withAmount);
-    await pay(succeeded(withAmount));
-    await vi.waitFor(() => expect(toasts().map((toast) => toast.text)).toEqual(["Error: rpc error: not ready"]));
-    expect(screen.queryByTestId("send-done")).toBeNull();
-    expect(app.store.getState().send.paymentRequestStr).toBe(withAmount.text);
-  });
 });
 
 describe("the opener's callback", () => {
@@ -279,6 +269,23 @@ describe("the opener's callback", () => {
     await pay(succeeded(withAmount));
     await screen.findByTestId("send-done");
     plain();
+  });
+
+  // Regression: a payment that went through showed "Error", enabled Pay again and answered the page "Denied".
+  it.each([
+    ["the balance update", "ChannelBalance", {}, "Warning: rpc error: not ready", hexToUint8Array(PREIMAGE)],
+    ["reading the preimage", null, { paymentPreimage: "" }, "Warning: hexToUint8Array: empty text", new Uint8Array()],
+  ])("gets the payment when %s fails after it, with a warning", async (_case, failing, record, warning, preimage) => {
+    const callback = await openWithCallback();
+    if (failing) app.node.fail(failing, "rpc error: not ready");
+    await pay(succeeded(withAmount, record));
+    await screen.findByTestId("send-done");
+    // The send model may warn of its own about the record; no toast says "Error".
+    expect(toasts()).toContainEqual({ text: warning, duration: 12000, kind: "warning" });
+    expect(toasts().filter((toast) => toast.kind === "danger")).toEqual([]);
+    expect(vibrations()).toEqual([32]);
+    act(() => navigator.goBack());
+    expect(callback.mock.calls).toEqual([[preimage]]);
   });
 
   it("gets the preimage once when the user leaves the done screen early", async () => {

@@ -39,9 +39,12 @@ describe("usePay", () => {
 
   function renderPay(typedSatoshi: number | undefined) {
     const onPaid = vi.fn();
-    const hook = renderHook(() => usePay({ typedSatoshi, errorWord: "Error", onPaid, onOutcomeUnknown: vi.fn() }), {
-      wrapper: appWrapper(app.store),
-    });
+    const hook = renderHook(
+      () => usePay({ typedSatoshi, errorWord: "Error", warningWord: "Warning", onPaid, onOutcomeUnknown: vi.fn() }),
+      {
+        wrapper: appWrapper(app.store),
+      },
+    );
     return { ...hook, onPaid };
   }
 

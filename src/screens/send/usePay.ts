@@ -10,6 +10,7 @@ import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
 
 const FAILURE_TOAST_MS = 60000;
+const WARNING_TOAST_MS = 12000;
 const PAID_VIBRATION_MS = 32;
 
 /** Whole satoshis of a typed amount, cut toward zero, when that is above 0 and not beyond all bitcoin; else null. */
@@ -23,6 +24,8 @@ export interface PayOptions {
   typedSatoshi: number | undefined;
   /** "Error" in the user's language. */
   errorWord: string;
+  /** "Warning" in the user's language: what failed after the payment went through. */
+  warningWord: string;
   onPaid(preimage: Uint8Array): void;
   onOutcomeUnknown(error: Error): void;
 }
@@ -36,10 +39,12 @@ export interface Pay {
 
 /**
  * Pays the loaded invoice, then refreshes the balance, vibrates and reports the
- * preimage. A failure is toasted and Pay may be pressed again, except after an
- * unknown outcome.
+ * preimage. A failed payment is toasted and Pay may be pressed again, except
+ * after an unknown outcome. Once the node has paid, the payment is done: a
+ * failure after it is only a warning.
  */
-export function usePay({ typedSatoshi, errorWord, onPaid, onOutcomeUnknown }: PayOptions): Pay {
+export function usePay(options: PayOptions): Pay {
+  const { typedSatoshi, errorWord, warningWord, onPaid, onOutcomeUnknown } = options;
   const sendPayment = useStoreActions((actions) => actions.send.sendPayment);
   const getBalance = useStoreActions((actions) => actions.channel.getBalance);
   const [sending, setSending] = useState(false);
@@ -57,12 +62,9 @@ export function usePay({ typedSatoshi, errorWord, onPaid, onOutcomeUnknown }: Pa
       return;
     }
     setSending(true);
+    let payment: Awaited<ReturnType<typeof sendPayment>>;
     try {
-      const payment = await sendPayment(amount === undefined ? undefined : { amount });
-      const preimage = hexToUint8Array(payment.paymentPreimage);
-      await getBalance();
-      vibration.vibrate(PAID_VIBRATION_MS);
-      onPaid(preimage);
+      payment = await sendPayment(amount === undefined ? undefined : { amount });
     } catch (error) {
       console.log("Payment failed:", messageOf(error));
       toast(`${errorWord}: ${messageOf(error)}`, FAILURE_TOAST_MS, "danger", "Okay");
@@ -74,7 +76,26 @@ export function usePay({ typedSatoshi, errorWord, onPaid, onOutcomeUnknown }: Pa
       } else {
         latch.current = false;
       }
+      return;
     }
+    const warn = (what: string, error: unknown) => {
+      console.log(`${what} after the payment failed:`, messageOf(error));
+      toast(`${warningWord}: ${messageOf(error)}`, WARNING_TOAST_MS, "warning");
+    };
+    // Paid: the latch stays closed, and the opener hears of it whatever fails from here on.
+    let preimage: Uint8Array = new Uint8Array(0);
+    try {
+      preimage = hexToUint8Array(payment.paymentPreimage);
+    } catch (error) {
+      warn("Reading the preimage", error);
+    }
+    try {
+      await getBalance();
+    } catch (error) {
+      warn("The balance update", error);
+    }
+    vibration.vibrate(PAID_VIBRATION_MS);
+    onPaid(preimage);
   };
 
   return { pay, sending, outcomeUnknown };
