@@ -26,6 +26,8 @@ export interface ConfirmationFormProps {
   onPaid(preimage: Uint8Array): void;
   /** The node gave no answer in time: the payment may still complete. */
   onOutcomeUnknown(error: Error): void;
+  /** A payment started (true) or its outcome is known (false). */
+  onRunningChange?(running: boolean): void;
 }
 
 const asLong = (value: Long | number | null | undefined) => Long.fromValue(value ?? 0);
@@ -42,7 +44,7 @@ export function invoiceSatoshi(paymentRequest: lnrpc.PayReq): Long | string {
 }
 
 /** The invoice's rows and the Pay button. */
-export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown }: ConfirmationFormProps) {
+export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown, onRunningChange }: ConfirmationFormProps) {
   const { t } = useTranslation(namespaces.send.sendConfirmation);
   const paymentRequestStr = useStoreState((state) => state.send.paymentRequestStr) ?? "";
   const alias = useStoreState((state) => state.send.remoteNodeInfo?.node?.alias);
@@ -57,6 +59,7 @@ export function ConfirmationForm({ paymentRequest, onPaid, onOutcomeUnknown }: C
     warningWord: t("msg.warning", { ns: namespaces.common }),
     onPaid,
     onOutcomeUnknown,
+    onRunningChange,
   });
 
   const busy = !readyToSend || sending;

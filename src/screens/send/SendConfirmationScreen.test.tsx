@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { Keyboard } from "react-native";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp, type LoadAppOptions, type TestApp } from "@/app/testing/harness";
-import { press, type, valueOf as value } from "@/app/testing/interactions";
+import { press, settle, type, valueOf as value } from "@/app/testing/interactions";
 import type { RenderedApp } from "@/app/testing/render";
 import { wireFields } from "@/node-bridge/testing/wire";
 import { lnrpc } from "@/node-bridge/proto";
@@ -286,6 +286,25 @@ describe("the opener's callback", () => {
     expect(vibrations()).toEqual([32]);
     act(() => navigator.goBack());
     expect(callback.mock.calls).toEqual([[preimage]]);
+  });
+
+  // Regression: leaving while the payment ran answered null, and the payment could still succeed.
+  it.each([
+    ["the hardware back button", "android", () => act(() => void pressHardwareBack())],
+    ["the header back button", "ios", () => press("header-back")],
+    ["the web's header back button", "web", () => press("header-back")],
+  ] as const)("cannot leave by %s while the payment runs", async (_case, platform, leave) => {
+    const callback = await openWithCallback({ platform });
+    await press("pay-invoice");
+    await vi.waitFor(() => expect(routerCalls()).toHaveLength(1));
+    await leave();
+    await settle();
+    expect(view.routeTree()).toEqual(["Overview", "Send[SendConfirmation]"]);
+    expect(callback).not.toHaveBeenCalled();
+    await act(async () => app.node.emitMessage("RouterSendPaymentV2", succeeded(withAmount)));
+    await screen.findByTestId("send-done");
+    act(() => navigator.goBack());
+    expect(callback.mock.calls).toEqual([[hexToUint8Array(PREIMAGE)]]);
   });
 
   it("gets the preimage once when the user leaves the done screen early", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { StyleSheet } from "react-native";
 import { useTranslation } from "react-i18next";
 import type { StackScreenProps } from "@react-navigation/stack";
@@ -19,6 +19,11 @@ export function SendConfirmationScreen({ navigation, route }: Props) {
   const paymentRequest = useStoreState((state) => state.send.paymentRequest);
   const clear = useStoreActions((actions) => actions.send.clear);
   const { settle, handOver } = useConfirmationCallback(route.params?.callback);
+  // While a payment runs the screen stays: leaving would answer the opener while the payment may still succeed.
+  const paying = useRef(false);
+  const onRunningChange = useCallback((running: boolean) => {
+    paying.current = running;
+  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -32,11 +37,22 @@ export function SendConfirmationScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     const subscription = hardwareBack.addListener(() => {
+      // Consumed: the press does nothing until the outcome is known.
+      if (paying.current) return true;
       settle(null);
       return false;
     });
     return () => subscription.remove();
   }, [settle]);
+
+  // The header's back, and any other way out, waits for the outcome too.
+  useEffect(
+    () =>
+      navigation.addListener("beforeRemove", (event) => {
+        if (paying.current) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   useEffect(
     () => () => {
@@ -61,6 +77,7 @@ export function SendConfirmationScreen({ navigation, route }: Props) {
         paymentRequest={paymentRequest}
         onPaid={(preimage) => navigation.replace("SendDone", { deliver: handOver(preimage) })}
         onOutcomeUnknown={settle}
+        onRunningChange={onRunningChange}
       />
     </ScreenContainer>
   );

@@ -28,6 +28,8 @@ export interface PayOptions {
   warningWord: string;
   onPaid(preimage: Uint8Array): void;
   onOutcomeUnknown(error: Error): void;
+  /** True from the start of a payment until its outcome is known; the screen cannot be left meanwhile. */
+  onRunningChange?(running: boolean): void;
 }
 
 export interface Pay {
@@ -44,7 +46,7 @@ export interface Pay {
  * failure after it is only a warning.
  */
 export function usePay(options: PayOptions): Pay {
-  const { typedSatoshi, errorWord, warningWord, onPaid, onOutcomeUnknown } = options;
+  const { typedSatoshi, errorWord, warningWord, onPaid, onOutcomeUnknown, onRunningChange } = options;
   const sendPayment = useStoreActions((actions) => actions.send.sendPayment);
   const getBalance = useStoreActions((actions) => actions.channel.getBalance);
   const [sending, setSending] = useState(false);
@@ -62,6 +64,7 @@ export function usePay(options: PayOptions): Pay {
       return;
     }
     setSending(true);
+    onRunningChange?.(true);
     let payment: Awaited<ReturnType<typeof sendPayment>>;
     try {
       payment = await sendPayment(amount === undefined ? undefined : { amount });
@@ -69,6 +72,7 @@ export function usePay(options: PayOptions): Pay {
       console.log("Payment failed:", messageOf(error));
       toast(`${errorWord}: ${messageOf(error)}`, FAILURE_TOAST_MS, "danger", "Okay");
       setSending(false);
+      onRunningChange?.(false);
       if (isPaymentOutcomeUnknown(error)) {
         // The latch stays closed for this invoice; a late success is recorded and toasted by the send model.
         setOutcomeUnknown(true);
@@ -95,6 +99,7 @@ export function usePay(options: PayOptions): Pay {
       warn("The balance update", error);
     }
     vibration.vibrate(PAID_VIBRATION_MS);
+    onRunningChange?.(false);
     onPaid(preimage);
   };
 
