@@ -27,13 +27,31 @@ describe("CopyAddress", () => {
     expect(screen.getByTestId("BITCOIN_ADDRESS_TAIL").textContent).toBe(ADDRESS.slice(-12));
   });
 
-  it("calls onPress when a touch starts on the row, and again for a press on the icon", async () => {
-    const onPress = await renderAddress("android");
-    const touch = { identifier: 1, force: 1, clientX: 5, clientY: 5, pageX: 5, pageY: 5, screenX: 5, screenY: 5 };
-    fireEvent.touchStart(screen.getByTestId("BITCOIN_ADDRESS"), { touches: [touch], changedTouches: [touch] });
+  const touch = { identifier: 1, force: 1, clientX: 5, clientY: 5, pageX: 5, pageY: 5, screenX: 5, screenY: 5 };
+  /** A tap as a phone's browser delivers it: the touch, then the click it makes. */
+  const tap = (element: HTMLElement) => {
+    fireEvent.touchStart(element, { touches: [touch], changedTouches: [touch] });
+    fireEvent.touchEnd(element, { touches: [], changedTouches: [touch] });
+    fireEvent.click(element);
+  };
+  /** A mouse click: button down, up, click. */
+  const click = (element: HTMLElement) => {
+    fireEvent.mouseDown(element, { button: 0 });
+    fireEvent.mouseUp(element, { button: 0 });
+    fireEvent.click(element);
+  };
+
+  // Regression: the row listened only to touch start, so a mouse click on the address copied
+  // nothing, and a tap on the icon copied (and toasted) twice.
+  it.each([
+    ["a mouse click on the address", "BITCOIN_ADDRESS", click],
+    ["a tap on the address", "BITCOIN_ADDRESS", tap],
+    ["a mouse click on the icon", "COPY_ADDRESS_ICON", click],
+    ["a tap on the icon", "COPY_ADDRESS_ICON", tap],
+  ] as const)("calls onPress once for %s", async (_case, target, act) => {
+    const onPress = await renderAddress("web");
+    act(screen.getByTestId(target));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByTestId("COPY_ADDRESS_ICON"));
-    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it("passes further view properties to the row", async () => {

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { StyleSheet, View, type ViewProps } from "react-native";
+import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { PLATFORM } from "@/utils/buildConfig";
 import { fontFactorNormalized } from "@/utils/constants";
@@ -23,14 +23,14 @@ const WEB_TAIL = 12;
 function AddressText({ text }: { text: string }) {
   if (PLATFORM !== "web") {
     return (
-      <Text testID="BITCOIN_ADDRESS" numberOfLines={1} ellipsizeMode="middle" style={[styles.text, styles.address]}>
+      <Text testID="BITCOIN_ADDRESS" numberOfLines={1} ellipsizeMode="middle" style={styles.text}>
         {text}
       </Text>
     );
   }
   const cut = Math.max(text.length - Math.min(WEB_TAIL, Math.floor(text.length / 2)), 0);
   return (
-    <View testID="BITCOIN_ADDRESS" accessibilityLabel={text} style={[styles.address, styles.webAddress]}>
+    <View testID="BITCOIN_ADDRESS" accessibilityLabel={text} style={styles.webAddress}>
       <Text testID="BITCOIN_ADDRESS_HEAD" numberOfLines={1} style={[styles.text, styles.webHead]}>
         {text.slice(0, cut)}
       </Text>
@@ -42,15 +42,18 @@ function AddressText({ text }: { text: string }) {
 }
 
 /**
- * A row with an address and a copy icon. A touch anywhere on the row calls
- * `onPress` as it starts, and a press on the icon calls it again; the caller's
- * `onPress` does the copying.
+ * A row with an address and a copy icon. A press on the address (a tap, or a
+ * mouse click on the web) or on the icon calls `onPress` once; the caller's
+ * `onPress` does the copying. Two separate pressables: a touch on the icon is
+ * not also a touch on the row, so it copies once.
  */
 export function CopyAddress({ text, onPress, style, ...props }: CopyAddressProps) {
   const { t } = useTranslation(namespaces.common);
   return (
-    <View {...props} onTouchStart={() => onPress?.()} style={[styles.row, style]}>
-      <AddressText text={text} />
+    <View {...props} style={[styles.row, style]}>
+      <Pressable testID="COPY_ADDRESS_TEXT" onPress={onPress} style={styles.address}>
+        <AddressText text={text} />
+      </Pressable>
       <IconButton
         testID="COPY_ADDRESS_ICON"
         name="copy"
@@ -70,7 +73,7 @@ const margin = smallScreen ? 8 : 16;
 const styles = StyleSheet.create({
   row: { width: "100%", height: 35, flexDirection: "row", alignItems: "center" },
   text: { fontSize: 15 * fontFactorNormalized },
-  address: { flex: 1, marginLeft: margin, marginRight: margin / 2 },
+  address: { flex: 1, minWidth: 0, marginLeft: margin, marginRight: margin / 2 },
   webAddress: { flexDirection: "row", minWidth: 0 },
   webHead: { flexShrink: 1, minWidth: 0 },
   webTail: { flexShrink: 0 },
