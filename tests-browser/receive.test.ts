@@ -93,9 +93,11 @@ describe("the Receive flow in the web demo", () => {
     await expect.poll(() => page.getByTestId("toast").textContent()).toBe("Copied to clipboard.");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(FAKE_INVOICE);
 
-    // Linux Chromium has no share sheet: the refusal is only logged.
+    // Linux Chromium has no share sheet: the refusal is toasted with its reason.
     await page.getByTestId("receive-qr-code").click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.getByTestId("toast").allTextContents())
+      .toContainEqual(expect.stringMatching(/^Error: ./));
     expect(demo.pageErrors).toEqual([]);
 
     await visible(page, "header-back").click();

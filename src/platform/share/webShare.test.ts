@@ -15,6 +15,11 @@ describe("webShare", () => {
     await expect(webShare(host).share("x")).rejects.toThrow("This browser cannot share");
   });
 
+  it("resolves when the user closes the sheet without sharing", async () => {
+    const page = { share: async () => Promise.reject(new DOMException("Share canceled", "AbortError")) };
+    await expect(webShare(() => page).share("x")).resolves.toBeUndefined();
+  });
+
   it("passes on a refusal of the browser", async () => {
     const page = { share: async () => Promise.reject(new Error("NotAllowedError")) };
     await expect(webShare(() => page).share("x")).rejects.toThrow("NotAllowedError");

@@ -73,26 +73,31 @@ describe("ReceiveQrScreen", () => {
     expect(share.shared).toEqual(["lightning:" + PAYMENT_REQUEST]);
   });
 
-  it("logs a share the browser refuses", async () => {
+  // Regression: a refused share was only logged; the user saw nothing happen.
+  it("logs and toasts a share the browser refuses, with the reason", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     standIns.share.failWith("This browser cannot share");
-    const { put } = await openQr();
+    const { put, toasts } = await openQr();
     await put(record("OPEN"));
     await press("receive-qr-code");
     await settle();
     expect(log.mock.calls.map((call) => call.join(" "))).toContain(
       "Sharing the invoice failed: This browser cannot share",
     );
+    expect(toasts.shown).toEqual([{ text: "Error: This browser cannot share", duration: 8000, kind: "warning" }]);
   });
 
-  it("copies the request and says so", async () => {
-    const { put, clipboard, toasts } = await openQr();
-    await put(record("OPEN"));
-    await press("COPY_ADDRESS_ICON");
-    await settle();
-    expect(clipboard.written).toEqual([PAYMENT_REQUEST]);
-    expect(toasts.shown).toEqual([{ text: "Copied to clipboard.", duration: 8000, kind: "warning" }]);
-  });
+  it.each(["BITCOIN_ADDRESS", "COPY_ADDRESS_ICON"])(
+    "copies the request once on a click on %s and says so",
+    async (target) => {
+      const { put, clipboard, toasts } = await openQr();
+      await put(record("OPEN"));
+      await press(target);
+      await settle();
+      expect(clipboard.written).toEqual([PAYMENT_REQUEST]);
+      expect(toasts.shown).toEqual([{ text: "Copied to clipboard.", duration: 8000, kind: "warning" }]);
+    },
+  );
 
   it("says nothing when the clipboard refuses", async () => {
     standIns.clipboard.failWith("no permission");

@@ -72,6 +72,7 @@ export function ReceiveQrScreen({ navigation, route }: Props) {
     // The share text keeps the request's own case; only the QR code is upper-cased.
     share.share("lightning:" + paymentRequest).catch((error: unknown) => {
       console.log("Sharing the invoice failed:", messageOf(error));
+      toast(t("msg.error", { ns: namespaces.common }) + ": " + messageOf(error), undefined, "warning");
     });
   };
 
