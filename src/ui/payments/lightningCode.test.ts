@@ -73,6 +73,30 @@ describe("classifyLightningCode", () => {
     expect(standIns.alerts.dialogs).toEqual([]);
   });
 
+  // Regression: a trailing line break of a copy, or leading blanks, made a valid invoice fail.
+  it.each([
+    ["a trailing line break", (text: string) => `${text}\n`],
+    ["leading blanks and a tab", (text: string) => `  \t${text}`],
+    ["a scheme and white space on both sides", (text: string) => ` \r\nlightning:${text}\r\n `],
+  ])("loads an invoice with %s around it", async (_case, written) => {
+    const invoice = fakeInvoice("coffee");
+    standIns.node.script("DecodePayReq", decoded);
+    const { store, answer } = await classify(written(invoice));
+    await expect(answer).resolves.toBe("BOLT11");
+    expect(store.getState().send.paymentRequestStr).toBe(invoice);
+  });
+
+  it.each([
+    ["a blank", " "],
+    ["a line break", "\n"],
+  ])("refuses an invoice with %s inside it", async (_case, blank) => {
+    const invoice = fakeInvoice("coffee");
+    const { store, answer } = await classify(`${invoice.slice(0, 20)}${blank}${invoice.slice(20)}`);
+    await expect(answer).resolves.toBeNull();
+    expect(store.getState().send.paymentRequestStr).toBeUndefined();
+    expect(standIns.alerts.dialogs).toHaveLength(1);
+  });
+
   it("hands a regtest invoice to the send model whole", async () => {
     standIns.node.script("DecodePayReq", decoded);
     const { answer } = await classify(regtestInvoice);

@@ -74,13 +74,15 @@ function showFailure(title: string): void {
  * Classifies `text` and loads it into the store: an LNURL (also one with "@"),
  * then a Lightning Address, else a BOLT11 invoice. Failures to load an LNURL or
  * an invoice are shown in an alert and answer null; a failed address lookup is
- * the caller's to report.
+ * the caller's to report. White space around the text goes first (a copy often
+ * ends in a line break); white space inside it stays and refuses it.
  */
 export async function classifyLightningCode(
-  text: string,
+  given: string,
   errorPrefix: string,
   actions: LightningCodeActions,
 ): Promise<LightningCodeType> {
+  const text = given.trim();
   const code = normalizeLightningCode(text);
   if (code.startsWith("lnurl") || code.startsWith("keyauth")) {
     console.log("LNURL");
