@@ -1,4 +1,4 @@
-.PHONY: demo test install
+.PHONY: demo test install bench
 
 # Installs the npm packages when they are missing or older than the lock file.
 node_modules/.package-lock.json: package.json package-lock.json
@@ -14,3 +14,9 @@ demo: install
 test: install
 	bash scripts/ensure-chromium.sh
 	bash scripts/test-all.sh
+
+# Timings beside their floors, measured in one run; not part of `make test`.
+bench: install
+	bash scripts/ensure-chromium.sh
+	npx vite build --logLevel warn
+	node --expose-gc bench/run.mjs
