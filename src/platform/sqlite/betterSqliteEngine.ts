@@ -1,15 +1,23 @@
 import Database from "better-sqlite3";
 import { statementKind, toEngineValue } from "./bind";
 import type { SqlEngine } from "./registry";
-import type { SqlRow, SqlValue } from "./types";
+import type { SqlRow } from "./types";
 
-// better-sqlite3 hands blobs over as Buffers; the contract speaks plain bytes.
-function plainRow(row: Record<string, unknown>): SqlRow {
-  const plain: SqlRow = {};
-  for (const [column, value] of Object.entries(row)) {
-    plain[column] = value instanceof Uint8Array ? new Uint8Array(value) : (value as SqlValue);
+// better-sqlite3 hands blobs over as Buffers; the contract speaks plain bytes. Only a row
+// holding one is copied: a history of text rows is handed over as the engine made it.
+// Every row of a result has the same columns, so their names are read once.
+function plainRows(rows: Record<string, unknown>[]): SqlRow[] {
+  const columns = rows.length === 0 ? [] : Object.keys(rows[0]);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    let plain: SqlRow | undefined;
+    for (const column of columns) {
+      const value = row[column];
+      if (value instanceof Uint8Array) (plain ??= { ...(row as SqlRow) })[column] = new Uint8Array(value);
+    }
+    if (plain) rows[i] = plain;
   }
-  return plain;
+  return rows as SqlRow[];
 }
 
 /** An in-memory database of better-sqlite3 (Node). */
@@ -21,7 +29,7 @@ export function openBetterSqliteEngine(): SqlEngine {
       const values = args.map(toEngineValue);
       if (statement.reader) {
         const rows = statement.all(...values) as Record<string, unknown>[];
-        return { insertId: undefined, rowsAffected: 0, rows: rows.map(plainRow) };
+        return { insertId: undefined, rowsAffected: 0, rows: plainRows(rows) };
       }
       const { changes, lastInsertRowid } = statement.run(...values);
       const kind = statementKind(sql);

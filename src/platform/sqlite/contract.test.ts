@@ -47,6 +47,16 @@ describe.each(sqliteEngines)("SQLite layer on %s", (_engine, makePlatform) => {
     expect(result.rowsAffected).toBe(0);
   });
 
+  it("hands a blob over as plain bytes, whether or not other rows of the result hold one", async () => {
+    await db.executeSql("INSERT INTO t (txt, blob) VALUES (?, ?)", ["with", new Uint8Array([7])]);
+    await db.executeSql("INSERT INTO t (txt) VALUES (?)", ["without"]);
+    const [result] = await db.executeSql("SELECT txt, blob FROM t ORDER BY id");
+    const [withBlob, withoutBlob] = result.rows;
+    expect(Object.getPrototypeOf(withBlob.blob)).toBe(Uint8Array.prototype);
+    expect(withBlob).toEqual({ txt: "with", blob: new Uint8Array([7]) });
+    expect(withoutBlob).toEqual({ txt: "without", blob: null });
+  });
+
   it("binds a whole number as an integer, so a TEXT column keeps its plain digits", async () => {
     await db.executeSql("INSERT INTO t (txt, real) VALUES (?, ?)", [5, 7]);
     const [result] = await db.executeSql("SELECT txt, real, typeof(real) AS realClass FROM t");
