@@ -43,14 +43,20 @@ describe("hexToUint8Array", () => {
     ["FF", [255]],
     ["00ff10", [0, 255, 16]],
     ["aBcD", [0xab, 0xcd]],
+    ["0123456789abcdefABCDEF", [0x01, 0x23, 0x45, 0x67, 0x89, 0xab, 0xcd, 0xef, 0xab, 0xcd, 0xef]],
+    ["f", [15]],
   ])("reads %s", (text, expected) => {
     expect([...hexToUint8Array(text)]).toEqual(expected);
   });
 
   // parseInt would silently read these as 0 or as a shorter number.
-  it.each(["", "zz", "0g", "12 3", "0x12", "-1"])("rejects %j", (text) => {
-    expect(() => hexToUint8Array(text)).toThrow();
-  });
+  // Beside them the characters just outside each digit range of the table, and digits of other scripts.
+  it.each(["", "zz", "0g", "12 3", "0x12", "-1", "0/", ":0", "@0", "G0", "`0", "0\u0660", "\uff10\uff10", "a\u0100"])(
+    "rejects %j",
+    (text) => {
+      expect(() => hexToUint8Array(text)).toThrow();
+    },
+  );
 
   it("round-trips with bytesToHexString", () => {
     expect(bytesToHexString(bytes(0, 15, 255))).toBe("000fff");

@@ -37,6 +37,20 @@ export function bytesToHexString(bytes: Uint8Array): string {
   return hex.encode(bytes);
 }
 
+// The value of each hex digit by character code; -1 for every other character.
+const HEX_VALUE = new Int8Array(128).fill(-1);
+for (let code = 0; code < 128; code++) {
+  const digit = Number.parseInt(String.fromCharCode(code), 16);
+  if (!Number.isNaN(digit)) HEX_VALUE[code] = digit;
+}
+
+function hexValue(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  const value = code < 128 ? HEX_VALUE[code] : -1;
+  if (value < 0) throw new Error("hexToUint8Array: not a hexadecimal text");
+  return value;
+}
+
 /**
  * Bytes read two hex digits at a time from the left; an odd last digit is a
  * byte of its own ("0a1" gives 10 and 1). Throws on the empty text and on a
@@ -44,9 +58,10 @@ export function bytesToHexString(bytes: Uint8Array): string {
  */
 export function hexToUint8Array(text: string): Uint8Array {
   if (text.length === 0) throw new Error("hexToUint8Array: empty text");
-  if (!/^[0-9a-fA-F]+$/.test(text)) throw new Error("hexToUint8Array: not a hexadecimal text");
   const bytes = new Uint8Array(Math.ceil(text.length / 2));
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Number.parseInt(text.slice(2 * i, 2 * i + 2), 16);
+  const pairs = text.length >> 1;
+  for (let i = 0; i < pairs; i++) bytes[i] = (hexValue(text, 2 * i) << 4) | hexValue(text, 2 * i + 1);
+  if (text.length % 2) bytes[pairs] = hexValue(text, text.length - 1);
   return bytes;
 }
 
