@@ -225,18 +225,52 @@ describe.each(sqliteEngines)("payment records on %s", (_engine, makePlatform) =>
     expect(current.map((record) => record.rHash)).toEqual(["new", "mid"]);
   });
 
-  it.each(["abc", "12.5", "", "99999999999999999999"])(
-    "fails the whole list when a 64-bit text is corrupt (%j)",
-    async (corrupt) => {
-      await createTransaction(db, invoice());
-      const id = await createTransaction(db, invoice());
-      await query(db, "UPDATE tx SET value = ? WHERE id = ?", [corrupt, id]);
-      await expect(getTransactions(db, true)).rejects.toThrow(
-        `Error reading transactions from DB: value is not a 64-bit integer text: ${JSON.stringify(corrupt)}`,
-      );
-      await expect(getTransaction(db, id)).rejects.toThrow(/^value is not a 64-bit integer text/);
-    },
-  );
+  // Up to 15 digits the text is read as a number, beyond through long.js: both sides of the seam.
+  it.each([
+    ["999999999999999", "999999999999999"],
+    ["-999999999999999", "-999999999999999"],
+    ["-1", "-1"],
+    ["4294967296", "4294967296"],
+    ["-4294967296", "-4294967296"],
+    ["-4294967297", "-4294967297"],
+    ["1000000000000000", "1000000000000000"],
+    ["9007199254740993", "9007199254740993"],
+    ["-9007199254740993", "-9007199254740993"],
+    ["9223372036854775807", "9223372036854775807"],
+    ["-9223372036854775808", "-9223372036854775808"],
+    ["007", "7"],
+    ["-0", "0"],
+  ])("reads the 64-bit text %j as %s", async (stored, read) => {
+    const id = await createTransaction(db, invoice());
+    await query(db, "UPDATE tx SET value = ?, fee = ? WHERE id = ?", [stored, stored, id]);
+    const [record] = await getTransactions(db, true);
+    expect(record.value.toString()).toBe(read);
+    expect(record.fee?.toString()).toBe(read);
+    expect(record.value.unsigned).toBe(false);
+  });
+
+  it.each([
+    "abc",
+    "12.5",
+    "",
+    "99999999999999999999",
+    "9223372036854775808",
+    "-9223372036854775809",
+    "1e5",
+    "0x10",
+    " 5",
+    "+5",
+    "5\n",
+    "-",
+  ])("fails the whole list when a 64-bit text is corrupt (%j)", async (corrupt) => {
+    await createTransaction(db, invoice());
+    const id = await createTransaction(db, invoice());
+    await query(db, "UPDATE tx SET value = ? WHERE id = ?", [corrupt, id]);
+    await expect(getTransactions(db, true)).rejects.toThrow(
+      `Error reading transactions from DB: value is not a 64-bit integer text: ${JSON.stringify(corrupt)}`,
+    );
+    await expect(getTransaction(db, id)).rejects.toThrow(/^value is not a 64-bit integer text/);
+  });
 
   it("lets the database choose the id even when the record carries one", async () => {
     await expect(createTransaction(db, invoice({ id: 50 }))).resolves.toBe(1);

@@ -95,14 +95,23 @@ function int64Text(value: Long | null | undefined): string | null {
 const INT64_TEXT = /^-?\d+$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+// Up to 15 digits a double holds the value exactly and no 64-bit range check is needed.
+const EXACT_DIGITS = 15;
+const TWO_TO_32 = 2 ** 32;
 
 // long.js reads any text it cannot parse as 0 and wraps what overflows, so the
 // text is checked first: a corrupt amount must fail, not read as a wrong amount.
 function parseInt64(text: unknown, column: string): Long {
-  if (typeof text !== "string" || !INT64_TEXT.test(text) || BigInt(text) < INT64_MIN || BigInt(text) > INT64_MAX) {
-    throw new Error(`${column} is not a 64-bit integer text: ${JSON.stringify(text)}`);
+  if (typeof text === "string" && INT64_TEXT.test(text)) {
+    const digits = text.charCodeAt(0) === 45 ? text.length - 1 : text.length;
+    if (digits <= EXACT_DIGITS) {
+      // The two 32-bit halves of an exact integer, one Long made (fromNumber makes two for a negative).
+      const value = Number(text);
+      return Long.fromBits(value | 0, Math.floor(value / TWO_TO_32) | 0);
+    }
+    if (BigInt(text) >= INT64_MIN && BigInt(text) <= INT64_MAX) return Long.fromString(text);
   }
-  return Long.fromString(text);
+  throw new Error(`${column} is not a 64-bit integer text: ${JSON.stringify(text)}`);
 }
 
 function columnValue(transaction: ITransaction, column: (typeof INSERT_COLUMNS)[number]): SqlArgument {
@@ -161,15 +170,15 @@ function optionalInt64(text: unknown, column: string): Long | null {
   return text === null || text === undefined || text === "" ? null : parseInt64(text, column);
 }
 
+const orNull = <T>(value: unknown) => (value ?? null) as T | null;
+
 /** Converts one `tx` row into a record; throws when a 64-bit text or the preimage is corrupt. */
 function rowToTransaction(row: TxRow): IStoredTransaction {
-  const asText = (column: string) => row[column] as string;
-  const orNull = <T>(column: string) => (row[column] ?? null) as T | null;
   const preimage = row.preimage;
   return {
     id: row.id as number,
     date: parseInt64(row.date, "date"),
-    duration: orNull<number>("duration"),
+    duration: orNull<number>(row.duration),
     expire: parseInt64(row.expire, "expire"),
     value: parseInt64(row.value, "value"),
     valueMsat: parseInt64(row.valueMsat, "valueMsat"),
@@ -177,28 +186,28 @@ function rowToTransaction(row: TxRow): IStoredTransaction {
     amtPaidMsat: parseInt64(row.amtPaidMsat, "amtPaidMsat"),
     fee: optionalInt64(row.fee, "fee"),
     feeMsat: optionalInt64(row.feeMsat, "feeMsat"),
-    description: asText("description"),
-    remotePubkey: asText("remotePubkey"),
-    status: asText("status") as TransactionStatus,
-    paymentRequest: asText("paymentRequest"),
-    rHash: asText("rHash"),
-    nodeAliasCached: orNull<string>("nodeAliasCached"),
-    payer: orNull<string>("payer"),
-    valueUSD: orNull<number>("valueUSD"),
-    valueFiat: orNull<number>("valueFiat"),
-    valueFiatCurrency: orNull<string>("valueFiatCurrency"),
-    tlvRecordName: orNull<string>("tlvRecordName"),
-    locationLong: orNull<number>("locationLong"),
-    locationLat: orNull<number>("locationLat"),
-    website: orNull<string>("website"),
+    description: row.description as string,
+    remotePubkey: row.remotePubkey as string,
+    status: row.status as TransactionStatus,
+    paymentRequest: row.paymentRequest as string,
+    rHash: row.rHash as string,
+    nodeAliasCached: orNull<string>(row.nodeAliasCached),
+    payer: orNull<string>(row.payer),
+    valueUSD: orNull<number>(row.valueUSD),
+    valueFiat: orNull<number>(row.valueFiat),
+    valueFiatCurrency: orNull<string>(row.valueFiatCurrency),
+    tlvRecordName: orNull<string>(row.tlvRecordName),
+    locationLong: orNull<number>(row.locationLong),
+    locationLat: orNull<number>(row.locationLat),
+    website: orNull<string>(row.website),
     type: ((row.type ?? "") === "" ? "NORMAL" : row.type) as TransactionType,
     // Checked before hex parsing: the empty text is no hex, yet means "no preimage".
     preimage: preimage === null || preimage === "" ? new Uint8Array([0]) : hexToUint8Array(String(preimage)),
     lnurlPayResponse: parseLnurlPayResponse(row.lnurlPayResponse),
-    identifiedService: orNull<string>("identifiedService"),
-    note: orNull<string>("note"),
-    lightningAddress: orNull<string>("lightningAddress"),
-    lud16IdentifierMimeType: orNull<string>("lud16IdentifierMimeType"),
+    identifiedService: orNull<string>(row.identifiedService),
+    note: orNull<string>(row.note),
+    lightningAddress: orNull<string>(row.lightningAddress),
+    lud16IdentifierMimeType: orNull<string>(row.lud16IdentifierMimeType),
     hops: [],
   };
 }
