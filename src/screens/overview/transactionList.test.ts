@@ -26,6 +26,21 @@ describe("the records a page shows", () => {
     expect(shownTransactions(list, false, 1)).toHaveLength(6);
   });
 
+  it("reads no further than the records the pages show", () => {
+    const list = records(Array(60).fill("SETTLED"));
+    const read = new Set<number>();
+    const watched = new Proxy(list, {
+      get: (target, key, receiver) => {
+        if (typeof key === "string" && /^\d+$/.test(key)) read.add(Number(key));
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    expect(shownTransactions(watched, true, 1).map((record) => record.rHash)).toEqual(
+      list.slice(0, 25).map((r) => r.rHash),
+    );
+    expect(Math.max(...read)).toBe(24);
+  });
+
   it("fills the page after the filter", () => {
     const list = records([...Array(10).fill("CANCELED"), ...Array(30).fill("SETTLED")]);
     expect(shownTransactions(list, true, 1)).toHaveLength(25);

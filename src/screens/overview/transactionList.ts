@@ -10,16 +10,22 @@ export const LOAD_MORE_PAUSE_MS = 1000;
 // The database filter leaves out only "EXPIRED"; the home list also drops canceled invoices.
 const HIDDEN_WHEN_EXPIRED_HIDDEN = new Set(["EXPIRED", "CANCELED"]);
 
-/** The records the first `page` pages show, in store order (newest first). */
+/**
+ * The records the first `page` pages show, in store order (newest first). Walks the
+ * list only until the pages are full: the store may hold every payment ever made.
+ */
 export function shownTransactions(
   transactions: readonly ITransaction[],
   hideExpiredInvoices: boolean,
   page: number,
 ): ITransaction[] {
-  const kept = hideExpiredInvoices
-    ? transactions.filter((transaction) => !HIDDEN_WHEN_EXPIRED_HIDDEN.has(transaction.status))
-    : transactions;
-  return kept.slice(0, page * PAGE_SIZE);
+  const wanted = page * PAGE_SIZE;
+  if (!hideExpiredInvoices) return transactions.slice(0, wanted);
+  const shown: ITransaction[] = [];
+  for (let i = 0; i < transactions.length && shown.length < wanted; i++) {
+    if (!HIDDEN_WHEN_EXPIRED_HIDDEN.has(transactions[i].status)) shown.push(transactions[i]);
+  }
+  return shown;
 }
 
 /** One scroll event's measures, as the scroll view reports them. */
