@@ -2,6 +2,7 @@ import { base64 } from "@scure/base";
 import { nodeService } from "@/platform/lndMobile";
 import { END_OF_STREAM_TEXTS, type EventEmitterLike } from "@/platform/lndMobile/types";
 import { followBuildValues, PLATFORM } from "@/utils/buildConfig";
+import { base64ToBytes } from "@/utils/bytes";
 import { logger } from "@/utils/log";
 import type { MessageInput, MessageType } from "./proto";
 
@@ -35,7 +36,7 @@ export async function sendCommand<Req, Res>({
 }: CommandArgs<Req, Res>): Promise<Res> {
   const payload = base64.encode(request.encode(options));
   const reply = await nodeService.LndMobile.sendCommand(method, payload);
-  return response.decode(base64.decode(reply.data ?? ""));
+  return response.decode(base64ToBytes(reply.data ?? ""));
 }
 
 /** Opens an lnd stream; its events follow on `LndMobileEventEmitter` under `method`. */
@@ -55,7 +56,7 @@ export function decodeStreamResult<Res>({
   response: MessageType<Res>;
   base64Result: string;
 }): Res {
-  return response.decode(base64.decode(base64Result));
+  return response.decode(base64ToBytes(base64Result));
 }
 
 /**

@@ -1,6 +1,8 @@
+import { base64 } from "@scure/base";
 import Long from "long";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  base64ToBytes,
   bytesToHexString,
   bytesToString,
   hexToUint8Array,
@@ -167,4 +169,48 @@ describe("isLong", () => {
   ])("%o gives %s", (value, expected) => {
     expect(isLong(value)).toBe(expected);
   });
+});
+
+// The same text through each platform's decoder: Node's Buffer, the browser's
+// Uint8Array.fromBase64 (standing in here for engines that have it) and atob.
+const DECODERS = {
+  Buffer: () => undefined,
+  "Uint8Array.fromBase64": () => {
+    vi.stubGlobal("Buffer", undefined);
+    Object.assign(Uint8Array, { fromBase64: (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)) });
+  },
+  atob: () => vi.stubGlobal("Buffer", undefined),
+};
+
+describe.each(Object.entries(DECODERS))("base64ToBytes through %s", (_decoder, use) => {
+  beforeEach(use);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
+  });
+
+  it.each([
+    ["", []],
+    ["AA==", [0]],
+    ["AAE=", [0, 1]],
+    ["/+8A", [255, 239, 0]],
+  ])("reads %j", (text, expected) => {
+    const read = base64ToBytes(text);
+    expect(Object.getPrototypeOf(read)).toBe(Uint8Array.prototype);
+    expect([...read]).toEqual(expected);
+  });
+
+  it("reads what @scure/base writes", () => {
+    const all = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) % 256);
+    expect(base64ToBytes(base64.encode(all))).toEqual(all);
+  });
+
+  // Buffer would skip the stray characters and read a shorter message; every decoder
+  // would drop the bits left over after the last byte ("AB==", "AAB=").
+  it.each(["not base64!", "AAA", "A===", "AA=A", " AAA", "AA==\n", "-_8A", "AAAA====", "AB==", "AAB=", "=AAA"])(
+    "rejects %j",
+    (text) => {
+      expect(() => base64ToBytes(text)).toThrow("not a base64 text");
+    },
+  );
 });

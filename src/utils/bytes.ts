@@ -65,6 +65,47 @@ export function hexToUint8Array(text: string): Uint8Array {
   return bytes;
 }
 
+// Padded base64 of RFC 4648. Decoders are lenient (Buffer skips a character it cannot
+// read, and every decoder drops bits left over after the last byte), where a corrupt
+// text must fail.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+const BASE64_DIGITS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || !BASE64_TEXT.test(text)) return false;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  if (padding === 0) return true;
+  const last = BASE64_DIGITS.indexOf(text[text.length - padding - 1]);
+  return (last & (padding === 2 ? 0b1111 : 0b11)) === 0;
+}
+
+interface NativeBase64 {
+  Buffer?: { from(text: string, encoding: "base64"): Uint8Array & { toString(encoding: "base64"): string } };
+  fromBase64?: (text: string) => Uint8Array;
+}
+
+/**
+ * The bytes of a padded base64 text, decoded by the platform: `Buffer` in Node,
+ * `Uint8Array.fromBase64` or `atob` in browsers and on devices. Throws when the text
+ * is not base64; the empty text gives no bytes.
+ */
+export function base64ToBytes(text: string): Uint8Array {
+  const NodeBuffer = (globalThis as NativeBase64).Buffer;
+  if (NodeBuffer) {
+    const bytes = NodeBuffer.from(text, "base64");
+    // Only base64 encodes back to the same text; quicker than checking the text first.
+    if (bytes.toString("base64") === text) return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  } else if (isBase64(text)) {
+    const fromBase64 = (Uint8Array as NativeBase64).fromBase64;
+    if (fromBase64) return fromBase64(text);
+    const binary = atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  }
+  throw new Error("base64ToBytes: not a base64 text");
+}
+
 /** True exactly for a 64-bit integer object, never for a plain number. */
 export function isLong(value: unknown): value is Long {
   return Long.isLong(value);
