@@ -4,7 +4,11 @@
 node_modules/.package-lock.json: package.json package-lock.json
 	npm ci --no-audit --no-fund
 
-install: node_modules/.package-lock.json
+# lnd's messages are compiled at install; again whenever their compiler or the addendum changes.
+src/node-bridge/proto/generated/lnd.index.json: scripts/compile-protos.mjs proto/node-addendum.proto node_modules/.package-lock.json
+	node scripts/compile-protos.mjs
+
+install: node_modules/.package-lock.json src/node-bridge/proto/generated/lnd.index.json
 
 demo: install
 	npx vite build

@@ -1,6 +1,8 @@
 // Compiles lnd's published .proto files (from the pinned `lightning` package) and
-// the app's addendum into a JSON descriptor and TypeScript declarations, so the
-// bundles need no file system at run time. Output is generated: never edit it.
+// the app's addendum into a JSON descriptor, TypeScript declarations and an index
+// (each top-level type's dependencies, each service method's types), so the bundles
+// need no file system nor .proto parser at run time, and build only the types they
+// use. Output is generated: never edit it.
 import protobuf from "protobufjs";
 import { mkdirSync, writeFileSync, existsSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -110,7 +112,49 @@ for (const pkg of PACKAGES) {
   ts += `};\n\n`;
 }
 
+// A top-level type (or enum) of a package carries its nested types; building it needs
+// the top-level types its fields name, directly or through its nested types.
+const ownerOf = (type) => type.fullName.slice(1).split(".").slice(0, 2).join(".");
+const dependencies = {};
+for (const pkg of PACKAGES) {
+  for (const owner of root.lookup(pkg).nestedArray) {
+    if (!(owner instanceof protobuf.Type || owner instanceof protobuf.Enum)) continue;
+    const name = ownerOf(owner);
+    const needs = new Set();
+    for (const type of [owner, ...(owner instanceof protobuf.Type ? collect(owner, []) : [])]) {
+      if (!(type instanceof protobuf.Type)) continue;
+      for (const field of type.fieldsArray) if (field.resolvedType) needs.add(ownerOf(field.resolvedType));
+    }
+    needs.delete(name);
+    dependencies[name] = [...needs].sort();
+  }
+}
+
+// Sub-servers' methods carry the sub-server's prefix ("RouterSendPaymentV2").
+const SERVICE_PREFIX = {
+  "lnrpc.Lightning": "",
+  "lnrpc.WalletUnlocker": "",
+  "lnrpc.State": "",
+  "routerrpc.Router": "Router",
+  "invoicesrpc.Invoices": "Invoices",
+  "walletrpc.WalletKit": "WalletKit",
+  "signrpc.Signer": "Signer",
+  "autopilotrpc.Autopilot": "Autopilot",
+};
+const methods = {};
+for (const [serviceName, prefix] of Object.entries(SERVICE_PREFIX)) {
+  for (const method of root.lookupService(serviceName).methodsArray) {
+    method.resolve();
+    methods[prefix + method.name] = [
+      method.resolvedRequestType.fullName.slice(1),
+      method.resolvedResponseType.fullName.slice(1),
+      Boolean(method.responseStream),
+    ];
+  }
+}
+
 mkdirSync(outDir, { recursive: true });
+writeFileSync(join(outDir, "lnd.index.json"), JSON.stringify({ dependencies, methods }));
 writeFileSync(join(outDir, "lnd.json"), JSON.stringify(root.toJSON()));
 writeFileSync(join(outDir, "lnd.ts"), ts);
 console.log(`compile-protos: wrote ${outDir}`);

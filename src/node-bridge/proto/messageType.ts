@@ -1,11 +1,55 @@
 import type Long from "long";
-import protobuf from "protobufjs";
+import protobuf from "protobufjs/light";
 import descriptor from "./generated/lnd.json";
+import index from "./generated/lnd.index.json";
 import { configureProtobuf } from "./configureProtobuf";
 
 configureProtobuf();
 
-const root = protobuf.Root.fromJSON(descriptor as protobuf.INamespace);
+interface NamespaceJson {
+  nested: Record<string, protobuf.AnyNestedObject & Partial<NamespaceJson>>;
+}
+const packages = (descriptor as unknown as NamespaceJson).nested;
+const dependencies: Record<string, string[] | undefined> = index.dependencies;
+
+/** lnd's types, each built on first use. */
+export interface LazyTypes {
+  /** The protobufjs type of a full lnd type name ("lnrpc.Channel"). */
+  type(name: string): protobuf.Type;
+  /** The top-level types built so far, in build order. */
+  built(): string[];
+}
+
+// Types are built when first used, each top-level type with its nested ones and
+// those its fields name: building all of lnd's types at load is a cost every
+// start-up would pay for the few it reads.
+export function lazyTypes(): LazyTypes {
+  const root = new protobuf.Root();
+  const built: string[] = [];
+  const seen = new Set<string>();
+  function build(owner: string): void {
+    if (seen.has(owner)) return;
+    seen.add(owner);
+    const [pkg, local] = owner.split(".");
+    const json = packages[pkg]?.nested?.[local];
+    if (!json) throw new Error(`no such type: ${owner}`);
+    const namespace = (root.lookup(pkg) as protobuf.Namespace | null) ?? root.define(pkg);
+    namespace.addJSON({ [local]: json });
+    built.push(owner);
+    for (const dependency of dependencies[owner] ?? []) build(dependency);
+  }
+  return {
+    type(name) {
+      const before = built.length;
+      build(name.split(".").slice(0, 2).join("."));
+      if (built.length > before) root.resolveAll();
+      return root.lookupType(name);
+    },
+    built: () => [...built],
+  };
+}
+
+const lnd = lazyTypes();
 
 /** The values a request may be built from: 64-bit fields also as number or decimal text. */
 export type MessageInput<T> = T extends Long
@@ -34,7 +78,7 @@ const TO_OBJECT: protobuf.IConversionOptions = { defaults: true, arrays: true, o
 
 export function messageType<T>(name: string): MessageType<T> {
   let type: protobuf.Type | undefined;
-  const resolve = () => (type ??= root.lookupType(name));
+  const resolve = () => (type ??= lnd.type(name));
   return {
     name,
     encode: (values) => {
@@ -55,18 +99,6 @@ export function messageType<T>(name: string): MessageType<T> {
   };
 }
 
-// Sub-servers' methods carry the sub-server's prefix ("RouterSendPaymentV2").
-const SERVICE_PREFIX: Record<string, string> = {
-  "lnrpc.Lightning": "",
-  "lnrpc.WalletUnlocker": "",
-  "lnrpc.State": "",
-  "routerrpc.Router": "Router",
-  "invoicesrpc.Invoices": "Invoices",
-  "walletrpc.WalletKit": "WalletKit",
-  "signrpc.Signer": "Signer",
-  "autopilotrpc.Autopilot": "Autopilot",
-};
-
 export interface MethodTypes {
   request: MessageType<unknown>;
   response: MessageType<unknown>;
@@ -74,23 +106,17 @@ export interface MethodTypes {
   stream: boolean;
 }
 
-let methodTable: Map<string, MethodTypes> | undefined;
+const methods = index.methods as unknown as Record<string, [string, string, boolean] | undefined>;
+const methodTable = new Map<string, MethodTypes>();
 
 /** The request and reply types of a node service method name, as lnd defines them. */
 export function methodTypes(method: string): MethodTypes | undefined {
-  if (!methodTable) {
-    methodTable = new Map();
-    for (const [serviceName, prefix] of Object.entries(SERVICE_PREFIX)) {
-      const service = root.lookupService(serviceName);
-      for (const m of service.methodsArray) {
-        m.resolve();
-        methodTable.set(prefix + m.name, {
-          request: messageType(m.resolvedRequestType!.fullName.slice(1)),
-          response: messageType(m.resolvedResponseType!.fullName.slice(1)),
-          stream: Boolean(m.responseStream),
-        });
-      }
-    }
-  }
-  return methodTable.get(method);
+  const known = methodTable.get(method);
+  if (known) return known;
+  const entry = Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : undefined;
+  if (!entry) return undefined;
+  const [request, response, stream] = entry;
+  const types = { request: messageType(request), response: messageType(response), stream };
+  methodTable.set(method, types);
+  return types;
 }
