@@ -7,6 +7,7 @@ import { lazyTypes, messageType, methodTypes } from "./messageType";
 // Every type built at once, as protobufjs builds a whole descriptor: what the lazily
 // built types and the one-pass decoder must match.
 const full = protobuf.Root.fromJSON(descriptor as protobuf.INamespace);
+const TO_OBJECT: protobuf.IConversionOptions = { defaults: true, arrays: true, objects: true };
 
 function messageTypes(namespace: protobuf.NamespaceBase, out: protobuf.Type[] = []): protobuf.Type[] {
   for (const nested of namespace.nestedArray) {
@@ -73,6 +74,23 @@ function sample(type: protobuf.Type, depth = 0): Record<string, unknown> {
 }
 
 describe("lnd message types", () => {
+  it("decode every message in one pass as decode then toObject did: set fields, defaults and empty replies", () => {
+    const differing: string[] = [];
+    for (const type of ALL) {
+      const bytes = type.encode(type.fromObject(sample(type))).finish();
+      const plain = new Uint8Array(bytes);
+      const ours = messageType<unknown>(nameOf(type));
+      const theirs = (input: Uint8Array) => type.toObject(type.decode(input), TO_OBJECT);
+      try {
+        expect(ours.decode(plain)).toStrictEqual(theirs(plain));
+        expect(ours.decode(new Uint8Array())).toStrictEqual(theirs(new Uint8Array()));
+      } catch {
+        differing.push(nameOf(type));
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
   it("keep 64-bit fields as Long and unset fields at their defaults", () => {
     const reply = messageType<Record<string, unknown>>("lnrpc.Channel").decode(
       messageType("lnrpc.Channel").encode({ chanId: "18446744073709551615", capacity: 5 }),

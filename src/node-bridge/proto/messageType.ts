@@ -76,8 +76,74 @@ export interface MessageType<T> {
 // sub-message as null: spreading a reply never loses a zero or a false.
 const TO_OBJECT: protobuf.IConversionOptions = { defaults: true, arrays: true, objects: true };
 
+const CONSTRUCT = "m=new this.ctor";
+
+interface PlainDecoder {
+  /** Makes the object of defaults that the decoder fills. */
+  ctor: () => object;
+  decode: (reader: Uint8Array | protobuf.Reader, length?: number) => unknown;
+}
+
+const plainDecoders = new Map<protobuf.Type, PlainDecoder>();
+
+/**
+ * A constructor of the object `toObject` gives for an empty message of `type` with
+ * TO_OBJECT: every field outside a oneof at its default. A default 64-bit zero and
+ * empty bytes are made once per type and shared, as neither can change; arrays,
+ * maps and anything else mutable are made afresh for each message.
+ */
+function defaultsOf(type: protobuf.Type): () => object {
+  const entries: string[] = [];
+  const shared: unknown[] = [];
+  const share = (value: unknown) => `s[${shared.push(value) - 1}]`;
+  for (const field of type.fieldsArray) {
+    field.resolve();
+    if (field.partOf) continue;
+    const key = JSON.stringify(field.name);
+    if (field.repeated) entries.push(`${key}:[]`);
+    else if (field.map) entries.push(`${key}:{}`);
+    else if (field.long) {
+      const { low, high, unsigned } = field.typeDefault as Long;
+      entries.push(`${key}:${share(new protobuf.util.Long(low, high, unsigned))}`);
+    } else if (field.bytes) {
+      const bytes = Array.from(field.typeDefault as Uint8Array);
+      const made = `B(${JSON.stringify(bytes)})`;
+      entries.push(`${key}:${bytes.length === 0 ? share(protobuf.util.newBuffer([])) : made}`);
+    } else entries.push(`${key}:${JSON.stringify(field.typeDefault)}`);
+  }
+  // Generated like protobufjs's own coders: a literal of fixed shape is what decodes fast.
+  return new Function("s", "B", `return function(){return {${entries.join(",")}}}`)(shared, protobuf.util.newBuffer);
+}
+
+/**
+ * protobufjs's generated decoder of `type`, building plain objects of defaults
+ * instead of messages: one pass gives what decode then toObject gave.
+ */
+function plainDecoder(type: protobuf.Type): PlainDecoder {
+  const known = plainDecoders.get(type);
+  if (known) return known;
+  const decoder: PlainDecoder = { ctor: defaultsOf(type), decode: () => undefined };
+  plainDecoders.set(type, decoder);
+  // Indexed like the fields, as the generated code reads them; enums are read as numbers.
+  const types = type.fieldsArray.map((field) => {
+    const resolved = field.resolve().resolvedType;
+    return resolved instanceof protobuf.Type ? plainDecoder(resolved) : resolved;
+  });
+  // The generated source makes a message with `new this.ctor`; the object of
+  // defaults is made by a plain call instead, with no receiver made and dropped.
+  const source = protobuf.decoder(type).toString();
+  if (!source.includes(CONSTRUCT)) throw new Error(`protobufjs decoder of ${type.fullName} has no "${CONSTRUCT}"`);
+  decoder.decode = new Function("Reader", "types", "util", `return ${source.replace(CONSTRUCT, "m=this.ctor()")}`)(
+    protobuf.Reader,
+    types,
+    protobuf.util,
+  );
+  return decoder;
+}
+
 export function messageType<T>(name: string): MessageType<T> {
   let type: protobuf.Type | undefined;
+  let decoder: PlainDecoder | undefined;
   const resolve = () => (type ??= lnd.type(name));
   return {
     name,
@@ -89,8 +155,8 @@ export function messageType<T>(name: string): MessageType<T> {
       return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     },
     decode: (bytes) => {
-      const t = resolve();
-      return t.toObject(t.decode(bytes), TO_OBJECT) as T;
+      decoder ??= plainDecoder(resolve());
+      return decoder.decode(bytes) as T;
     },
     create: (values) => {
       const t = resolve();
