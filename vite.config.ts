@@ -24,7 +24,8 @@ export default defineConfig({
   },
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // A visitor's download stays the app alone; a development build (NODE_ENV=development) keeps its maps.
+    sourcemap: process.env.NODE_ENV !== "production",
     chunkSizeWarningLimit: 8000,
     rollupOptions: {
       // Libraries' "use client" markers mean nothing in this bundle.
