@@ -10,10 +10,10 @@ src/node-bridge/proto/generated/lnd.index.json: scripts/compile-protos.mjs proto
 
 install: node_modules/.package-lock.json src/node-bridge/proto/generated/lnd.index.json
 
+# Serves on the port PORT names (4173 unless set); the address shows once the server listens.
 demo: install
 	npx vite build
-	@echo "Kelvano web demo: http://127.0.0.1:4173/"
-	npx vite preview --host 127.0.0.1 --port 4173 --strictPort
+	node scripts/serve-demo.mjs
 
 test: install
 	bash scripts/ensure-chromium.sh
