@@ -5,6 +5,7 @@ import { HelpScreen } from "@/screens/help/HelpScreen";
 import { DrawerComponent } from "@/screens/overview/DrawerComponent";
 import { ReceiveStack } from "@/screens/receive/ReceiveStack";
 import { SendStack } from "@/screens/send/SendStack";
+import { WebInfoScreen } from "@/screens/web/WebInfoScreen";
 import { CameraFullscreen } from "@/ui/camera/CameraFullscreen";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { LoadingModal } from "@/ui/modals/LoadingModal";
@@ -24,7 +25,7 @@ type RootScreen<K extends RootRouteName> = ComponentType<StackScreenProps<RootSt
 
 /**
  * The screens built so far. A route is registered once its screen exists;
- * navigating to one that is not does nothing (and warns in debug builds).
+ * navigating to one that is not says "Not available yet" (`onUnhandledAction`).
  */
 const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   Loading: LoadingScreen,
@@ -34,6 +35,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   Receive: ReceiveStack,
   Send: SendStack,
   CameraFullscreen,
+  WebInfo: WebInfoScreen,
 };
 
 function StartView({ torLoading }: { torLoading: boolean }) {
