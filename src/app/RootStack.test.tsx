@@ -142,15 +142,18 @@ describe("the root stack's views", () => {
       "Help",
       "Receive",
       "Send",
+      "WebInfo",
     ]);
   });
 });
 
 describe("navigating to a route whose screen is not built", () => {
+  const toasts = () => screen.queryAllByTestId("toast").map((toast) => toast.textContent);
+
   it.each([
     { debug: true, warned: 1 },
     { debug: false, warned: 0 },
-  ])("does nothing (debug build $debug warns $warned times)", async ({ debug, warned }) => {
+  ])("says it is not available yet and stays (debug build $debug warns $warned times)", async ({ debug, warned }) => {
     const app = await loadApp({ debug });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
@@ -158,6 +161,17 @@ describe("navigating to a route whose screen is not built", () => {
     warn.mockClear();
     await view.open("Settings");
     expect(view.routeNames()).toEqual(["Overview"]);
+    expect(toasts()).toEqual(["Not available yet"]);
     expect(warn).toHaveBeenCalledTimes(warned);
+  });
+
+  it("says nothing for a built route, nor for a back with nothing behind", async () => {
+    const app = await loadApp();
+    scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
+    const view = await renderApp(app);
+    await view.goBack();
+    await view.open("Help");
+    expect(view.routeNames()).toEqual(["Overview", "Help"]);
+    expect(toasts()).toEqual([]);
   });
 });

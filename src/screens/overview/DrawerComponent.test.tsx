@@ -83,9 +83,9 @@ describe("the drawer in the phone layout", () => {
   });
 
   it.each([
-    ["drawer-settings", "Settings"],
-    ["drawer-liveHelp", "Help"],
-  ])("leaves the drawer open behind %s", async (entry, route) => {
+    ["drawer-settings", "Settings", false],
+    ["drawer-liveHelp", "Help", true],
+  ])("behind %s (%s) leaves the drawer open: %s", async (entry, route, open) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const app = await loadApp({ hosts: OFFLINE_HOSTS });
     const home = await showHome(app);
@@ -93,7 +93,7 @@ describe("the drawer in the phone layout", () => {
     await press(entry);
     expect(home.topRoute()?.name).toBe(route);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(home.drawerOpen()).toBe(true);
+    expect(home.drawerOpen()).toBe(open);
   });
 
   it("shows the paste alert for an empty clipboard and stays open", async () => {

@@ -99,8 +99,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       <MenuEntry textKey="menu.lightningBrowser" icon="globe" onPress={actions.openBrowser} />
       <MenuEntry textKey="menu.onChainWallet" icon="bitcoin" onPress={go("OnChain")} />
       <MenuEntry textKey="menu.lightningChannels" icon="channels" onPress={go("LightningInfo")} />
-      {/* These two leave the drawer open behind them. */}
-      <MenuEntry textKey="menu.settings" icon="settings" onPress={() => navigateTo(navigation, "Settings")} />
+      <MenuEntry textKey="menu.settings" icon="settings" onPress={go("Settings")} />
+      {/* The help centre leaves the drawer open behind it. */}
       <MenuEntry textKey="menu.liveHelp" icon="help" onPress={() => navigateTo(navigation, "Help")} />
       <Pressable testID="drawer-showMore" accessibilityRole="button" onPress={toggleAdvanced} style={styles.advanced}>
         <Icon name={advanced ? "up" : "down"} size={20} style={styles.entryIcon} />
