@@ -90,6 +90,37 @@ describe("DialogHost", () => {
     expect(answered).toBeNull();
   });
 
+  const keyDown = (key: string) =>
+    act(async () => void fireEvent.keyDown(screen.getByTestId("dialog-input"), { key, code: key }));
+
+  it.each([
+    { key: "Enter", buttons: [{ text: "Cancel", style: "cancel" as const }, { text: "Ok" }], pressed: "Ok" },
+    { key: "Escape", buttons: [{ text: "Ok" }, { text: "Cancel", style: "cancel" as const }], pressed: "Cancel" },
+    { key: "Escape", buttons: [{ text: "Ok" }], pressed: null },
+  ])("answers $key in a text prompt with $pressed", async ({ key, buttons, pressed }) => {
+    let answered: unknown = "pending";
+    await act(async () => {
+      void alerts.textPrompt("Lightning Address", "", buttons).then((answer) => (answered = answer));
+    });
+    const input = screen.getByTestId("dialog-input") as HTMLInputElement;
+    expect(input.getAttribute("aria-label")).toBe("Lightning Address");
+    await act(async () => void fireEvent.change(input, { target: { value: "alice@pay.example" } }));
+    await keyDown(key);
+    const button = buttons.find((candidate) => candidate.text === pressed);
+    expect(answered).toEqual(button ? { button, text: "alice@pay.example" } : null);
+    expect(screen.queryByTestId("dialog")).toBeNull();
+  });
+
+  it("answers Enter in a password prompt with the text, and Escape with null", async () => {
+    const answers: unknown[] = [];
+    await act(async () => void alerts.prompt("Password", "", { secure: true }).then((answer) => answers.push(answer)));
+    await act(async () => void fireEvent.change(screen.getByTestId("dialog-input"), { target: { value: "pw" } }));
+    await keyDown("Enter");
+    await act(async () => void alerts.prompt("Password", "", { secure: true }).then((answer) => answers.push(answer)));
+    await keyDown("Escape");
+    expect(answers).toEqual(["pw", null]);
+  });
+
   const rows = [
     { id: "bitcoin", label: "Bitcoin" },
     { id: "sat", label: "Sats" },

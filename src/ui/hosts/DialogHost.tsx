@@ -68,9 +68,22 @@ function AlertDialog({ dialog }: { dialog: Of<"alert"> }) {
   );
 }
 
+/** The button Enter presses: the last one that does not cancel. */
+const submitButton = (buttons: readonly AlertButton[]) =>
+  [...buttons].reverse().find((button) => button.style !== "cancel");
+
 function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
   const { title, message, buttons, inputKind, defaultValue, keyboardKind } = dialog.request;
   const [text, setText] = useState(defaultValue);
+  const submit = () => {
+    const button = submitButton(buttons);
+    if (button) dialog.settle({ button, text });
+  };
+  // Escape presses the cancelling button; a prompt without one closes as dismissed.
+  const cancel = () => {
+    const button = buttons.find((candidate) => candidate.style === "cancel");
+    dialog.settle(button ? { button, text } : null);
+  };
   return (
     <>
       <Heading title={title} message={message} />
@@ -83,6 +96,12 @@ function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
         keyboardType={keyboardKind}
         autoCapitalize="none"
         autoCorrect={false}
+        // The prompt's heading names its field.
+        accessibilityLabel={title || message}
+        onSubmitEditing={submit}
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === "Escape") cancel();
+        }}
         style={styles.input}
       />
       <DialogButtons buttons={buttons} onPress={(button) => dialog.settle({ button, text })} />

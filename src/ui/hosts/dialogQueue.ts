@@ -9,10 +9,13 @@ import type {
   TextPromptRequest,
 } from "@/platform/alert/types";
 
-/** A dialog waiting for its answer. Alerts and prompts settle only through one of their buttons. */
+/**
+ * A dialog waiting for its answer. Alerts and prompts settle through one of their
+ * buttons; a text prompt without a cancelling button also closes as dismissed (Escape).
+ */
 export type OpenDialog =
   | { id: number; kind: "alert"; request: AlertRequest; settle: (button: AlertButton) => void }
-  | { id: number; kind: "textPrompt"; request: TextPromptRequest; settle: (answer: TextPromptAnswer) => void }
+  | { id: number; kind: "textPrompt"; request: TextPromptRequest; settle: (answer: TextPromptAnswer | null) => void }
   | { id: number; kind: "radioList"; request: RadioListRequest; settle: (row: RadioRow | null) => void };
 
 type Pending = OpenDialog & { dismiss: () => void };
