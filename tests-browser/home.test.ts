@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FAKE_INVOICE } from "../src/node-bridge/fake/constants";
+import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 import { drawerShown, openDrawer, waitForDrawer } from "./drawer";
 
@@ -14,6 +15,7 @@ const FAQ_PAGE = "https://help.kelvano.mx/";
 async function home(demo: DemoSession): Promise<void> {
   await demo.page.goto(demo.url);
   await demo.page.getByTestId("overview-screen").waitFor({ timeout: 30_000 });
+  await closeDemoNotice(demo.page);
   // The demo data first shows its own figure; the node's balance follows.
   await expect.poll(() => text(demo.page, "overview-balance-text"), { timeout: 30_000 }).toBe("12345 sats");
 }
@@ -183,10 +185,10 @@ describe("the drawer in the web demo", () => {
     await context.unroute(`${FAQ_PAGE}**`);
   });
 
-  it("stays on the home screen when the footer's gear asks for the settings, whose screens are not built", async () => {
+  it("stays on the home screen, saying so, when the footer's gear asks for the settings, whose screens are not built", async () => {
     const { page } = demo;
     await page.getByTestId("footer-settings").click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId("toast").textContent()).toBe("Not available yet");
     expect(await page.getByTestId("overview-screen").isVisible()).toBe(true);
     expect(demo.pageErrors).toEqual([]);
   });

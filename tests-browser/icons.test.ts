@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 import { openDrawer } from "./drawer";
 import { drawnIcons, shownCharacters, undrawnCharacters, type DrawnIcon } from "./drawnGlyphs";
@@ -51,6 +52,7 @@ async function expectDrawn(root: Locator, icons: string[]): Promise<void> {
 async function home(demo: DemoSession): Promise<void> {
   await demo.page.goto(demo.url);
   await demo.page.getByTestId("overview-screen").waitFor({ timeout: 30_000 });
+  await closeDemoNotice(demo.page);
   await expect
     .poll(() => demo.page.getByTestId("overview-balance-text").textContent(), { timeout: 30_000 })
     .toBe("12345 sats");

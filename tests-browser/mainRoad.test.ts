@@ -9,6 +9,7 @@ import { FAKE_INVOICE, FAKE_SEED_WORDS } from "../src/node-bridge/fake/constants
 import { DEBUG_INVOICES } from "../src/screens/send/debugInvoices";
 import { hexToUint8Array } from "../src/utils/bytes";
 import { findSecrets } from "../src/utils/testing/secretLog";
+import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 import { drawerShown, openDrawer, waitForDrawer } from "./drawer";
 import { decodeQr } from "./qrScreenshot";
@@ -39,6 +40,7 @@ const cards = (page: Page): Locator =>
 /** The twelve demo payments, the node's balance and the savings line of a fresh start. */
 async function freshHome(page: Page): Promise<void> {
   await page.getByTestId("overview-screen").waitFor({ timeout: NODE_READY_MS });
+  await closeDemoNotice(page);
   await expect.poll(() => text(page, "overview-balance-text"), { timeout: NODE_READY_MS }).toBe("12345 sats");
   expect(await text(page, "overview-savings")).toBe("Savings: 1000 sats");
   await expect.poll(() => cards(page).count()).toBe(12);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAKE_INVOICE } from "../src/node-bridge/fake/constants";
+import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 import { decodeQr } from "./qrScreenshot";
 
@@ -25,6 +26,7 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).last();
 async function home(demo: DemoSession): Promise<void> {
   await demo.page.goto(demo.url);
   await demo.page.getByTestId("overview-screen").waitFor({ timeout: NODE_READY_MS });
+  await closeDemoNotice(demo.page);
 }
 
 /** Opens the Receive flow from home and waits until the form can make an invoice. */
@@ -151,7 +153,9 @@ describe("the Receive flow in the web demo", () => {
     await page.getByTestId("receive-sorvel-info").click();
     await page.getByTestId("sorvel-lsp-info").waitFor();
     expect(await page.getByTestId("sorvel-lsp-info").textContent()).toContain("About Sorvel LSP");
-    await page.mouse.click(3, 3);
+    // A click on the backdrop, in the corner of the app's column.
+    const column = await page.locator("#root").boundingBox();
+    await page.mouse.click((column?.x ?? 0) + 3, (column?.y ?? 0) + 3);
     await expect.poll(() => page.getByTestId("sorvel-lsp-info").count()).toBe(0);
     await page.getByTestId("receive-setup-lsp").waitFor();
     expect(demo.pageErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEBUG_INVOICES } from "../src/screens/send/debugInvoices";
+import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 import { fakeCameraFilming } from "./send/fakeCamera";
 
@@ -14,6 +15,7 @@ const origin = (demo: DemoSession) => new URL(demo.url).origin;
 async function home(demo: DemoSession): Promise<void> {
   await demo.page.goto(demo.url);
   await demo.page.getByTestId("overview-screen").waitFor({ timeout: 30_000 });
+  await closeDemoNotice(demo.page);
 }
 
 async function openScanner(page: Page): Promise<void> {
