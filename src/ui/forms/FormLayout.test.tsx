@@ -5,6 +5,7 @@ import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import { FormLayout, labelFontSize, type FormItem } from "./FormLayout";
 import type { MathPadProps } from "./MathPad";
+import { PlainInput } from "./PlainInput";
 
 const pad: MathPadProps = {
   visible: true,
@@ -61,6 +62,21 @@ describe("FormLayout", () => {
     await renderForm("web", { noticeText: "Fees apply", noticeIcon });
     expect(screen.getByTestId("form-notice").textContent).toContain("Fees apply");
     expect(screen.queryByTestId("form-notice-icon") !== null).toBe(icon);
+  });
+
+  it("names each field by its row's label, not by its placeholder, unless the field names itself", async () => {
+    await loadApp({ platform: "web" });
+    const fields: FormItem[] = [
+      { key: "amount", title: "Amount sat", component: <PlainInput testID="amount" placeholder="At least 20000" /> },
+      {
+        key: "payer",
+        title: "Payer",
+        component: <PlainInput testID="payer" placeholder="Name" accessibilityLabel="Who pays" />,
+      },
+    ];
+    render(<FormLayout items={fields} buttons={[]} />);
+    expect(screen.getByRole("textbox", { name: "Amount sat" })).toBe(screen.getByTestId("amount"));
+    expect(screen.getByTestId("payer").getAttribute("aria-label")).toBe("Who pays");
   });
 
   it("puts the math pad below the buttons on Android, without keyboard avoidance", async () => {

@@ -10,6 +10,7 @@ import {
 import { PLATFORM } from "@/utils/buildConfig";
 import { fontFactor, MATH_PAD_NATIVE_ID } from "@/utils/constants";
 import { Icon, Text } from "../kit";
+import { FieldLabelContext } from "../kit/fieldLabel";
 import { MathPad, type MathPadProps } from "./MathPad";
 import { nivraTheme } from "../kit/theme";
 
@@ -52,7 +53,9 @@ function FormRow({ item }: { item: FormItem }) {
   return (
     <View testID={`form-item-${item.key}`} style={[styles.row, item.success && styles.success]}>
       <Text style={[styles.label, small && styles.labelSmall]}>{item.title}</Text>
-      <View style={styles.field}>{item.component}</View>
+      <View style={styles.field}>
+        <FieldLabelContext.Provider value={item.title}>{item.component}</FieldLabelContext.Provider>
+      </View>
     </View>
   );
 }

@@ -46,6 +46,7 @@ function SearchBar({ onChange }: { onChange: (text: string) => void }) {
         <PlainInput
           testID="list-picker-search"
           placeholder={t("generic.search")}
+          accessibilityLabel={t("generic.search")}
           autoCorrect={false}
           onChangeText={onChange}
           style={styles.searchInput}

@@ -1,4 +1,6 @@
+import { useContext } from "react";
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
+import { FieldLabelContext } from "./fieldLabel";
 import { nivraTheme } from "./theme";
 import { Text } from "./Text";
 
@@ -9,13 +11,18 @@ export interface InputProps extends TextInputProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A text field in the theme's colours; every TextInput property passes through. */
+/**
+ * A text field in the theme's colours; every TextInput property passes through.
+ * Its accessible name is the given one, else its label, else its form row's label.
+ */
 export function Input({ label, style, ...props }: InputProps) {
+  const rowLabel = useContext(FieldLabelContext);
   const field = (
     <TextInput
       placeholderTextColor={nivraTheme.lightGray}
       selectionColor={nivraTheme.primary}
       {...props}
+      accessibilityLabel={props.accessibilityLabel ?? label ?? rowLabel}
       style={[styles.input, props.multiline && styles.multiline, style]}
     />
   );
