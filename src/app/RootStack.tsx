@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { HelpScreen } from "@/screens/help/HelpScreen";
@@ -8,6 +8,7 @@ import { SendStack } from "@/screens/send/SendStack";
 import { WebInfoScreen } from "@/screens/web/WebInfoScreen";
 import { CameraFullscreen } from "@/ui/camera/CameraFullscreen";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { HiddenUnlessFocused } from "@/ui/navigation/HiddenUnlessFocused";
 import { LoadingModal } from "@/ui/modals/LoadingModal";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
@@ -51,10 +52,13 @@ function StartView({ torLoading }: { torLoading: boolean }) {
   );
 }
 
+/** A screen below another (the home screen under a notice or a flow) is out of the Tab order and the tree. */
+const screenLayout = ({ children }: { children: ReactNode }) => <HiddenUnlessFocused>{children}</HiddenUnlessFocused>;
+
 function StartedStack({ initialRoute }: Pick<GateState, "initialRoute">) {
   const screenOptions = rootScreenOptions(defaultStackOptions());
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
       {rootRoutes.flatMap(({ name, motion }) => {
         // Each entry is its own route's screen; looked up by a union of names, that pairing is lost.
         const component = builtScreens[name] as ComponentType | undefined;

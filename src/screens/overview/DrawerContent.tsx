@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -11,6 +11,7 @@ import { Icon, Text, type IconName } from "@/ui/kit";
 import { layoutMode } from "@/ui/kit/layout";
 import { promptLightningAddress } from "@/ui/payments/lightningAddressPrompt";
 import { evaluateLightningCode } from "@/ui/payments/lightningCode";
+import { HiddenFromAssistiveTech } from "@/ui/navigation/HiddenUnlessFocused";
 import { navigateTo } from "@/ui/navigation/navigateTo";
 import { nivraTheme } from "@/ui/kit/theme";
 import { deviceFacts, followBuildValues, PLATFORM } from "@/utils/buildConfig";
@@ -56,6 +57,9 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const channels = useStoreState((store) => store.channel.channels);
   const syncedToChain = useStoreState((store) => store.lightning.syncedToChain);
   const layout = layoutMode();
+  // The phone's drawer, slid away, keeps its entries out of the Tab order and the tree.
+  const drawerStatus = useDrawerStatus();
+  const slidAway = layout !== "full" && drawerStatus === "closed";
   const classify = evaluateLightningCode();
   const askLightningAddress = promptLightningAddress();
   const schedule = useTimeoutsClearedOnUnmount();
@@ -81,38 +85,40 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const go = (route: string) => () => actions.navigateAndClose(route);
 
   return (
-    <ScrollView testID="drawer-content" style={styles.drawer} contentContainerStyle={styles.content}>
-      <View testID="drawer-status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
-      <Pressable
-        testID="drawer-title"
-        accessibilityRole="button"
-        onPress={() => actions.navigateAndClose("SyncInfo", undefined, QUICK_CLOSE_DELAY_MS)}
-      >
-        {/* The product's name, not translated. */}
-        <Text style={styles.title}>Kelvano</Text>
-      </Pressable>
-      {optional.scan ? <MenuEntry textKey="menu.scan" icon="camera" onPress={go("Send")} /> : null}
-      {optional.receive ? <MenuEntry textKey="menu.receive" icon="qr" onPress={go("Receive")} /> : null}
-      <MenuEntry textKey="menu.pasteFromClipboard" icon="paste" onPress={run(actions.paste)} />
-      <MenuEntry textKey="menu.sendToLightningAddress" icon="at" onPress={run(actions.sendToLightningAddress)} />
-      <MenuEntry textKey="menu.contactsAndServices" icon="contacts" onPress={go("Contacts")} />
-      <MenuEntry textKey="menu.lightningBrowser" icon="globe" onPress={actions.openBrowser} />
-      <MenuEntry textKey="menu.onChainWallet" icon="bitcoin" onPress={go("OnChain")} />
-      <MenuEntry textKey="menu.lightningChannels" icon="channels" onPress={go("LightningInfo")} />
-      <MenuEntry textKey="menu.settings" icon="settings" onPress={go("Settings")} />
-      {/* The help centre leaves the drawer open behind it. */}
-      <MenuEntry textKey="menu.liveHelp" icon="help" onPress={() => navigateTo(navigation, "Help")} />
-      <Pressable testID="drawer-showMore" accessibilityRole="button" onPress={toggleAdvanced} style={styles.advanced}>
-        <Icon name={advanced ? "up" : "down"} size={20} style={styles.entryIcon} />
-        <Text style={styles.entryText}>{t("menu.showMore")}</Text>
-      </Pressable>
-      <View testID="drawer-advanced" style={advanced ? undefined : styles.collapsed}>
-        {advanced ? (
-          <MenuEntry textKey="menu.keysendExperiment" icon="keysend" onPress={go("KeysendExperiment")} />
-        ) : null}
-      </View>
-      <Text style={styles.note}>{t("madeInSweden")}</Text>
-    </ScrollView>
+    <HiddenFromAssistiveTech hidden={slidAway}>
+      <ScrollView testID="drawer-content" style={styles.drawer} contentContainerStyle={styles.content}>
+        <View testID="drawer-status-dot" style={[styles.dot, { backgroundColor: dotColor }]} />
+        <Pressable
+          testID="drawer-title"
+          accessibilityRole="button"
+          onPress={() => actions.navigateAndClose("SyncInfo", undefined, QUICK_CLOSE_DELAY_MS)}
+        >
+          {/* The product's name, not translated. */}
+          <Text style={styles.title}>Kelvano</Text>
+        </Pressable>
+        {optional.scan ? <MenuEntry textKey="menu.scan" icon="camera" onPress={go("Send")} /> : null}
+        {optional.receive ? <MenuEntry textKey="menu.receive" icon="qr" onPress={go("Receive")} /> : null}
+        <MenuEntry textKey="menu.pasteFromClipboard" icon="paste" onPress={run(actions.paste)} />
+        <MenuEntry textKey="menu.sendToLightningAddress" icon="at" onPress={run(actions.sendToLightningAddress)} />
+        <MenuEntry textKey="menu.contactsAndServices" icon="contacts" onPress={go("Contacts")} />
+        <MenuEntry textKey="menu.lightningBrowser" icon="globe" onPress={actions.openBrowser} />
+        <MenuEntry textKey="menu.onChainWallet" icon="bitcoin" onPress={go("OnChain")} />
+        <MenuEntry textKey="menu.lightningChannels" icon="channels" onPress={go("LightningInfo")} />
+        <MenuEntry textKey="menu.settings" icon="settings" onPress={go("Settings")} />
+        {/* The help centre leaves the drawer open behind it. */}
+        <MenuEntry textKey="menu.liveHelp" icon="help" onPress={() => navigateTo(navigation, "Help")} />
+        <Pressable testID="drawer-showMore" accessibilityRole="button" onPress={toggleAdvanced} style={styles.advanced}>
+          <Icon name={advanced ? "up" : "down"} size={20} style={styles.entryIcon} />
+          <Text style={styles.entryText}>{t("menu.showMore")}</Text>
+        </Pressable>
+        <View testID="drawer-advanced" style={advanced ? undefined : styles.collapsed}>
+          {advanced ? (
+            <MenuEntry textKey="menu.keysendExperiment" icon="keysend" onPress={go("KeysendExperiment")} />
+          ) : null}
+        </View>
+        <Text style={styles.note}>{t("madeInSweden")}</Text>
+      </ScrollView>
+    </HiddenFromAssistiveTech>
   );
 }
 
