@@ -90,8 +90,13 @@ describe("DialogHost", () => {
     expect(answered).toBeNull();
   });
 
-  const keyDown = (key: string) =>
-    act(async () => void fireEvent.keyDown(screen.getByTestId("dialog-input"), { key, code: key }));
+  // A key as the browser sends it: down, then up.
+  const typeKey = (key: string) =>
+    act(async () => {
+      const input = screen.getByTestId("dialog-input");
+      fireEvent.keyDown(input, { key, code: key });
+      fireEvent.keyUp(input, { key, code: key });
+    });
 
   it.each([
     { key: "Enter", buttons: [{ text: "Cancel", style: "cancel" as const }, { text: "Ok" }], pressed: "Ok" },
@@ -105,19 +110,30 @@ describe("DialogHost", () => {
     const input = screen.getByTestId("dialog-input") as HTMLInputElement;
     expect(input.getAttribute("aria-label")).toBe("Lightning Address");
     await act(async () => void fireEvent.change(input, { target: { value: "alice@pay.example" } }));
-    await keyDown(key);
+    await typeKey(key);
     const button = buttons.find((candidate) => candidate.text === pressed);
     expect(answered).toEqual(button ? { button, text: "alice@pay.example" } : null);
     expect(screen.queryByTestId("dialog")).toBeNull();
+  });
+
+  it("keeps the Escape that closes a text prompt from the page, whose drawer would take it as its own", async () => {
+    const heard: string[] = [];
+    const listener = (event: KeyboardEvent) => heard.push(event.key);
+    document.body.addEventListener("keyup", listener);
+    await act(async () => void alerts.textPrompt("Lightning Address", "", [{ text: "Ok" }]));
+    await typeKey("Escape");
+    document.body.removeEventListener("keyup", listener);
+    expect(screen.queryByTestId("dialog")).toBeNull();
+    expect(heard).toEqual([]);
   });
 
   it("answers Enter in a password prompt with the text, and Escape with null", async () => {
     const answers: unknown[] = [];
     await act(async () => void alerts.prompt("Password", "", { secure: true }).then((answer) => answers.push(answer)));
     await act(async () => void fireEvent.change(screen.getByTestId("dialog-input"), { target: { value: "pw" } }));
-    await keyDown("Enter");
+    await typeKey("Enter");
     await act(async () => void alerts.prompt("Password", "", { secure: true }).then((answer) => answers.push(answer)));
-    await keyDown("Escape");
+    await typeKey("Escape");
     expect(answers).toEqual(["pw", null]);
   });
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, View, type TextInput } from "react-native";
 import { alerts } from "@/platform/alert";
 import type { AlertButton, RadioListRequest, RadioRow } from "@/platform/alert/types";
 import { DialogQueue, type OpenDialog } from "./dialogQueue";
@@ -79,16 +79,29 @@ function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
     const button = submitButton(buttons);
     if (button) dialog.settle({ button, text });
   };
-  // Escape presses the cancelling button; a prompt without one closes as dismissed.
-  const cancel = () => {
-    const button = buttons.find((candidate) => candidate.style === "cancel");
-    dialog.settle(button ? { button, text } : null);
-  };
+  const field = useRef<TextInput>(null);
+  // Escape presses the cancelling button; a prompt without one closes as dismissed. It acts when
+  // the key is released and keeps that from the page: the drawer closes itself on an Escape
+  // released on the page, which would close at once a drawer the cancelled prompt reopens.
+  useEffect(() => {
+    // On the web a field's ref is its element.
+    const element = field.current as unknown as HTMLElement | null;
+    if (typeof element?.addEventListener !== "function") return;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.stopPropagation();
+      const button = buttons.find((candidate) => candidate.style === "cancel");
+      dialog.settle(button ? { button, text } : null);
+    };
+    element.addEventListener("keyup", onKeyUp);
+    return () => element.removeEventListener("keyup", onKeyUp);
+  }, [buttons, dialog, text]);
   return (
     <>
       <Heading title={title} message={message} />
       <Input
         testID="dialog-input"
+        ref={field}
         autoFocus={true}
         value={text}
         onChangeText={setText}
@@ -99,9 +112,6 @@ function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
         // The prompt's heading names its field.
         accessibilityLabel={title || message}
         onSubmitEditing={submit}
-        onKeyPress={({ nativeEvent }) => {
-          if (nativeEvent.key === "Escape") cancel();
-        }}
         style={styles.input}
       />
       <DialogButtons buttons={buttons} onPress={(button) => dialog.settle({ button, text })} />

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useContext, type Ref } from "react";
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
 import { FieldLabelContext } from "./fieldLabel";
 import { nivraTheme } from "./theme";
@@ -9,6 +9,7 @@ export interface InputProps extends TextInputProps {
   label?: string;
   /** Applied last, to the field. */
   style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
 }
 
 /**
