@@ -10,12 +10,12 @@ import { RootContainer } from "./RootContainer";
 import { RootStack } from "./RootStack";
 import { onUnhandledAction } from "./unhandledAction";
 import { clearWebItemsOnce } from "./webClear";
-import { webHistoryLinking } from "./webHistory";
+import { WebHistory } from "./webHistory";
 
 /** The root view's tree on a given store; `App` gives it the app's store. */
 export function AppView({ store }: { store: AppStore }) {
-  // Made once: the container reads its linking options when it first renders.
-  const [linking] = useState(() => (PLATFORM === "web" ? webHistoryLinking(window.location) : undefined));
+  const [history] = useState(() => (PLATFORM === "web" ? new WebHistory(window, navigator) : undefined));
+  useEffect(() => history?.listen(), [history]);
   useEffect(() => {
     // The start-up waits for this same clear (see clearWebItemsOnce).
     clearWebItemsOnce().catch((error: unknown) => console.error("Clearing the web demo's items failed", error));
@@ -28,7 +28,8 @@ export function AppView({ store }: { store: AppStore }) {
           theme={navigationTheme}
           documentTitle={{ enabled: false }}
           ref={navigator}
-          linking={linking}
+          onReady={history?.changed}
+          onStateChange={history?.changed}
           onUnhandledAction={onUnhandledAction}
         >
           <RootContainer>
