@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { FAKE_INVOICE } from "../src/node-bridge/fake/constants";
+import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 
 // The demo's node takes a while to sync on a busy machine.
@@ -18,6 +19,7 @@ async function openQrScreen(demo: DemoSession): Promise<void> {
   const { page } = demo;
   await page.goto(demo.url);
   await page.getByTestId("overview-screen").waitFor({ timeout: NODE_READY_MS });
+  await closeDemoNotice(page);
   await page.getByTestId("overview-action-receive").click();
   await expect
     .poll(() => visible(page, BUTTON).getAttribute("aria-disabled"), { timeout: NODE_READY_MS, interval: 100 })
