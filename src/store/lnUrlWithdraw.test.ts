@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { lnrpc } from "@/node-bridge/proto";
 import { standIns } from "@/platform/testing/standIns";
+import { drain, until } from "@/utils/testing/wait";
 import { fakeInvoice, K1, SERVICE_NODE_KEY, startLnUrlServices, type ServiceReply } from "./testing/lnUrlService";
 
 const { service } = startLnUrlServices();
@@ -242,5 +243,88 @@ describe("doWithdrawRequest, on-demand road", () => {
     );
     expect(standIns.alerts.dialogs).toEqual([]);
     expect(callbackRequests()).toEqual([]);
+  });
+});
+
+describe("doWithdrawRequest, time limits", () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each<[string, WalletSetup, (store: Awaited<ReturnType<typeof withdrawalStore>>) => void, () => boolean]>([
+    [
+      "a silent callback",
+      {},
+      () => service.routes.set("/withdraw/cb", () => undefined),
+      () => callbackRequests().length === 1,
+    ],
+    [
+      "a silent node making the plain invoice",
+      {},
+      () => standIns.node.setDefault("AddInvoice", never),
+      () => standIns.node.callsOf("AddInvoice").length === 1,
+    ],
+    [
+      "a silent on-demand service at the first status check",
+      { sorvelEnabled: true },
+      () => service.routes.set(SORVEL_STATUS, () => undefined),
+      () => service.paths.length === 1,
+    ],
+    [
+      "a silent on-demand registration",
+      { sorvelEnabled: true },
+      () => {
+        service.routes.set(SORVEL_REGISTER, () => undefined);
+        standIns.alerts.answer("Proceed");
+      },
+      () => service.paths.includes(`POST ${SORVEL_REGISTER}`),
+    ],
+  ])(
+    "ends with %s in 'Request timed out' after 30 s, sending no late invoice",
+    async (_name, setup, silence, waiting) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const store = await withdrawalStore(setup);
+      silence(store);
+      const outcome = store
+        .getActions()
+        .lnUrl.doWithdrawRequest({ satoshi: 50_000 })
+        .then(
+          () => "resolved",
+          (error: unknown) => (error as Error).message,
+        );
+      await until(waiting);
+      await vi.advanceTimersByTimeAsync(29_999);
+      await drain();
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await drain();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe("Request timed out");
+      const sent = callbackRequests().length;
+      await vi.advanceTimersByTimeAsync(60_000);
+      await drain();
+      expect(callbackRequests()).toHaveLength(sent);
+    },
+  );
+
+  it("does not end a withdrawal while the fee question waits for the user", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const store = await withdrawalStore({ sorvelEnabled: true });
+    let answer: (text: string) => void = () => undefined;
+    const asked = new Promise<string>((resolve) => (answer = resolve));
+    standIns.alerts.answerWith(() => null);
+    const question = vi.spyOn(standIns.alerts, "alert").mockImplementation(async (request) => {
+      const text = await asked;
+      return request.buttons.find((button) => button.text === text) ?? null;
+    });
+    let settled = false;
+    const withdrawal = store.getActions().lnUrl.doWithdrawRequest({ satoshi: 50_000 });
+    void withdrawal.finally(() => (settled = true)).catch(() => undefined);
+    await until(() => question.mock.calls.length === 1);
+    await vi.advanceTimersByTimeAsync(120_000);
+    await drain();
+    expect(settled).toBe(false);
+    answer("Proceed");
+    await until(() => settled);
+    await expect(withdrawal).resolves.toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { timeout, waitUntilTrue } from "./wait";
+import { timeout, TimeLimitError, waitUntilTrue, withTimeLimit } from "./wait";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,5 +53,28 @@ describe("waitUntilTrue", () => {
     await vi.advanceTimersByTimeAsync(500_000);
     expect(state.done).toBe(true);
     expect(calls).toBe(501);
+  });
+});
+
+describe("withTimeLimit", () => {
+  it("settles as the step does while it is in time", async () => {
+    await expect(withTimeLimit(Promise.resolve(7), 1000, "Request timed out")).resolves.toBe(7);
+    await expect(withTimeLimit(Promise.reject(new Error("refused")), 1000, "Request timed out")).rejects.toThrow(
+      /^refused$/,
+    );
+  });
+
+  it("fails with its message once the step is late, and ignores the step's late result", async () => {
+    let finish: (value: number) => void = () => undefined;
+    const limited = withTimeLimit(new Promise<number>((resolve) => (finish = resolve)), 30_000, "Request timed out");
+    const outcome = limited.then(
+      () => "resolved",
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    finish(7);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TimeLimitError);
+    expect((error as Error).message).toBe("Request timed out");
   });
 });
