@@ -11,6 +11,8 @@ async function androidTextPrompt(request: TextPromptRequest): Promise<TextPrompt
   const { action, text = "" } = await DialogAndroid.prompt(request.title, request.message, {
     defaultValue: request.defaultValue,
     keyboardType: request.inputKind === "secure-text" ? "password" : request.keyboardKind,
+    placeholder: request.placeholder,
+    allowEmptyInput: request.allowEmptyInput,
     positiveText: positive?.text ?? null,
     negativeText: cancel?.text,
     neutralText: neutral?.text,

@@ -10,6 +10,8 @@ declare module "react-native-dialogs" {
     defaultValue?: string;
     placeholder?: string;
     keyboardType?: string;
+    /** False: the positive button is disabled while the input is empty. */
+    allowEmptyInput?: boolean;
   }
   interface PickerItem {
     id: string;

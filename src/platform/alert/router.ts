@@ -24,6 +24,9 @@ export function createAlertRouter(fallback: AlertHost): AlertPlatform {
         inputKind: options.inputKind ?? "plain-text",
         defaultValue: options.defaultValue ?? "",
         keyboardKind: options.keyboardKind ?? "default",
+        // Only when given, so that the recorded requests of other prompts stay as they were.
+        ...(options.placeholder !== undefined ? { placeholder: options.placeholder } : {}),
+        ...(options.allowEmptyInput !== undefined ? { allowEmptyInput: options.allowEmptyInput } : {}),
       }),
     radioList: (request) => current().radioList(request),
     setAlertHost: (next) => {

@@ -33,6 +33,10 @@ export interface TextPromptRequest {
   inputKind: PromptInputKind;
   defaultValue: string;
   keyboardKind: PromptKeyboardKind;
+  /** Shown in the empty input; present only when the caller gave one. */
+  placeholder?: string;
+  /** False: the confirming buttons stay disabled while the input is empty. Present only when given. */
+  allowEmptyInput?: boolean;
 }
 
 /** The pressed button of a text prompt and the text it received. */
@@ -76,6 +80,10 @@ export interface TextPromptOptions {
   inputKind?: PromptInputKind;
   defaultValue?: string;
   keyboardKind?: PromptKeyboardKind;
+  /** Shown in the empty input (Android and the on-screen host; iOS prompts have none). */
+  placeholder?: string;
+  /** False: no confirming while the input is empty (the cancel-style button still answers). Default true. */
+  allowEmptyInput?: boolean;
 }
 
 export interface AlertPlatform {

@@ -81,6 +81,23 @@ describe("DialogHost", () => {
     expect(answered).toEqual({ button: buttons[1], text: "alice@pay.example" });
   });
 
+  it("shows a prompt's placeholder and confirms nothing while an input that must not be empty is", async () => {
+    const buttons = [{ text: "Cancel", style: "cancel" as const }, { text: "OK" }];
+    let answered: unknown = "pending";
+    await act(async () => {
+      void alerts
+        .textPrompt("Withdrawal request", "", buttons, { placeholder: "Amount (sat)", allowEmptyInput: false })
+        .then((answer) => (answered = answer));
+    });
+    const input = screen.getByTestId("dialog-input") as HTMLInputElement;
+    expect(input.placeholder).toBe("Amount (sat)");
+    await press("dialog-button-1");
+    expect(answered).toBe("pending");
+    await act(async () => void fireEvent.change(input, { target: { value: "5" } }));
+    await press("dialog-button-1");
+    expect(answered).toEqual({ button: buttons[1], text: "5" });
+  });
+
   it("hides a secure prompt's text and answers its Cancel with null", async () => {
     let answered: unknown = "pending";
     await act(async () => void alerts.prompt("Password", "", { secure: true }).then((answer) => (answered = answer)));

@@ -13,9 +13,12 @@ type Of<Kind extends OpenDialog["kind"]> = Extract<OpenDialog, { kind: Kind }>;
 function DialogButtons({
   buttons,
   onPress,
+  confirmDisabled = false,
 }: {
   buttons: readonly AlertButton[];
   onPress: (button: AlertButton) => void;
+  /** Every button but the cancel-style one is disabled. */
+  confirmDisabled?: boolean;
 }) {
   return (
     <View style={styles.buttons}>
@@ -24,6 +27,7 @@ function DialogButtons({
           key={index}
           testID={`dialog-button-${index}`}
           accessibilityRole="button"
+          disabled={confirmDisabled && button.style !== "cancel"}
           onPress={() => onPress(button)}
           style={styles.button}
         >
@@ -73,7 +77,8 @@ const submitButton = (buttons: readonly AlertButton[]) =>
   [...buttons].reverse().find((button) => button.style !== "cancel");
 
 function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
-  const { title, message, buttons, inputKind, defaultValue, keyboardKind } = dialog.request;
+  const { title, message, buttons, inputKind, defaultValue, keyboardKind, placeholder, allowEmptyInput } =
+    dialog.request;
   const [text, setText] = useState(defaultValue);
   const submit = () => {
     const button = submitButton(buttons);
@@ -107,6 +112,7 @@ function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
         onChangeText={setText}
         secureTextEntry={inputKind === "secure-text"}
         keyboardType={keyboardKind}
+        placeholder={placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         // The prompt's heading names its field.
@@ -114,7 +120,11 @@ function TextPromptDialog({ dialog }: { dialog: Of<"textPrompt"> }) {
         onSubmitEditing={submit}
         style={styles.input}
       />
-      <DialogButtons buttons={buttons} onPress={(button) => dialog.settle({ button, text })} />
+      <DialogButtons
+        buttons={buttons}
+        confirmDisabled={allowEmptyInput === false && text === ""}
+        onPress={(button) => dialog.settle({ button, text })}
+      />
     </>
   );
 }
