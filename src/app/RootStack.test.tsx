@@ -142,6 +142,7 @@ describe("the root stack's views", () => {
       "Help",
       "Receive",
       "Send",
+      "LNURL",
       "WebInfo",
     ]);
   });

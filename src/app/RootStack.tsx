@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { HelpScreen } from "@/screens/help/HelpScreen";
+import { LNURLStack } from "@/screens/lnurl/LNURLStack";
 import { DrawerComponent } from "@/screens/overview/DrawerComponent";
 import { ReceiveStack } from "@/screens/receive/ReceiveStack";
 import { SendStack } from "@/screens/send/SendStack";
@@ -37,6 +38,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   Send: SendStack,
   CameraFullscreen,
   WebInfo: WebInfoScreen,
+  LNURL: LNURLStack,
 };
 
 function StartView({ torLoading }: { torLoading: boolean }) {

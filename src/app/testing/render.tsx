@@ -4,7 +4,7 @@
 // handles read the navigation state and open routes; the interactions are in
 // ./interactions.
 import { act, cleanup, render, type RenderResult } from "@testing-library/react";
-import type { ComponentType, ReactNode } from "react";
+import { StrictMode, type ComponentType, type ReactNode } from "react";
 import { Text } from "react-native";
 import {
   NavigationContainer,
@@ -60,6 +60,8 @@ export interface RenderAppOptions {
   hosts?: boolean;
   /** Opened once the stack shows; the fixture's route unless told (null: none). */
   route?: RouteEntry | null;
+  /** Renders inside React's StrictMode: effects run twice on mount, as in development builds. */
+  strict?: boolean;
 }
 
 export interface RenderedApp {
@@ -160,9 +162,12 @@ export async function renderApp(app: TestApp, options: RenderAppOptions = {}): P
   const { routes } = options;
   // The root view (and every screen with it) loads only for a test that shows it.
   const AppView = routes ? undefined : (await import("@/app/AppView")).AppView;
-  const result = render(
-    AppView ? <AppView store={app.store} /> : <GivenRoutes app={app} options={{ ...options, routes: routes ?? {} }} />,
+  const tree = AppView ? (
+    <AppView store={app.store} />
+  ) : (
+    <GivenRoutes app={app} options={{ ...options, routes: routes ?? {} }} />
   );
+  const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   await act(async () => undefined);
 
   const open = async (name: string, params?: object) => {

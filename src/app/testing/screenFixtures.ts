@@ -3,6 +3,9 @@
 import type { Fixture } from "./fixtures";
 import { setNodeState } from "./screenSetup";
 
+/** lnd's SignMessage answer of the "signingNode" fixture, for any message. */
+export const NODE_SIGNATURE = "rbwmkd9fb4fpp7bxtkz6tbm8s3gkrq9nj1gyn6qbbrwegu4yrjrdsg";
+
 /** The base fixtures these build on. */
 export interface BaseFixtures {
   installed: Fixture;
@@ -26,6 +29,14 @@ export function screenFixtures({ installed, nodeReady }: BaseFixtures) {
         app.store.getActions().settings.setBitcoinUnit("sat");
       },
       route: { name: "Receive" },
+    },
+    signingNode: {
+      ...nodeReady,
+      description: "nodeReady, its node signing every message (NODE_SIGNATURE): LNURL logins go through",
+      prepare: async (app) => {
+        await nodeReady.prepare?.(app);
+        app.node.setDefault("SignMessage", { signature: NODE_SIGNATURE });
+      },
     },
     readyToSend: {
       ...nodeReady,

@@ -4,6 +4,8 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
+import { secp256k1 } from "@noble/curves/secp256k1.js";
+import { hexToBytes } from "@noble/hashes/utils.js";
 import { bech32 } from "@scure/base";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { makeSelfSignedCertificate, trustingFetch, type TestCertificate } from "@/utils/testing/tls";
@@ -38,7 +40,12 @@ export class LnUrlService {
       const reply = typeof route === "function" ? route(request) : route;
       if (!reply) return; // held: the client's time limit is what ends it
       const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
-      response.writeHead(reply.status ?? 200, { "Content-Type": "application/json", ...reply.headers });
+      // Any origin: the web demo asks from its own page, as a browser wallet would.
+      response.writeHead(reply.status ?? 200, {
+        "Content-Type": "application/json",
+        "Access-Control-Allow-Origin": "*",
+        ...reply.headers,
+      });
       response.end(text);
     };
     this.server = this.certificate ? createHttpsServer(this.certificate, handle) : createHttpServer(handle);
@@ -131,3 +138,77 @@ export function startLnUrlServices(): LnUrlServices {
   });
   return services;
 }
+
+/** Replies of a failing service: its error reply, a body that is not JSON, and no answer at all. */
+export const errorReply = (reason: string): ServiceReply => ({ body: { status: "ERROR", reason } });
+export const NOT_JSON: ServiceReply = { body: "<html>Welcome</html>" };
+/** Held: the client's time limit is what ends the request. */
+export const SILENT: ServiceRoute = () => undefined;
+const OK: ServiceReply = { body: { status: "OK" } };
+
+/**
+ * A login at `/login` (LUD-04): its URL carries `tag` and `k1`; the callback
+ * checks the DER signature of `k1` under the linking key with secp256k1 and
+ * answers "OK", or an error reply. Resolves each checked login's key.
+ */
+export function serveLogin(service: LnUrlService): { url: string; verifiedKeys: string[] } {
+  const verifiedKeys: string[] = [];
+  service.routes.set("/login", (request) => {
+    const query = new URL(request.url ?? "/", "http://x").searchParams;
+    const sig = query.get("sig") ?? "";
+    const key = query.get("key") ?? "";
+    let valid = false;
+    try {
+      valid = secp256k1.verify(hexToBytes(sig), hexToBytes(query.get("k1") ?? ""), hexToBytes(key), {
+        format: "der",
+        prehash: false,
+      });
+    } catch {
+      valid = false;
+    }
+    if (!valid) return errorReply("Invalid signature");
+    verifiedKeys.push(key);
+    return OK;
+  });
+  return { url: `${service.base}/login?tag=login&k1=${K1}&action=login`, verifiedKeys };
+}
+
+/** A channel request at `/channel` whose callback `/channel/cb` answers "OK"; gives its URL. */
+export function serveChannel(service: LnUrlService): string {
+  service.routes.set("/channel", { body: channelReply(service.base) });
+  service.routes.set("/channel/cb", OK);
+  return `${service.base}/channel`;
+}
+
+export interface WithdrawScript {
+  /** Millisatoshis (1000 and 100 000 000 unless given); an explicit `undefined` minimum leaves it out. */
+  minWithdrawable?: number;
+  maxWithdrawable?: number;
+  /** LUD-14: a path of this service, served as a withdraw link too. */
+  balanceCheck?: string;
+  /** A pay link of the same service. */
+  payLink?: string;
+}
+
+/** A withdrawal at `/withdraw` whose callback `/withdraw/cb` answers "OK"; gives its URL. */
+export function serveWithdraw(service: LnUrlService, script: WithdrawScript = {}): string {
+  const { minWithdrawable, maxWithdrawable, balanceCheck, payLink, ...rest } = {
+    minWithdrawable: 1000,
+    maxWithdrawable: 100_000_000,
+    ...script,
+  };
+  const reply: Record<string, unknown> = { ...withdrawReply(service.base), ...rest, maxWithdrawable };
+  if (minWithdrawable === undefined) delete reply.minWithdrawable;
+  else reply.minWithdrawable = minWithdrawable;
+  if (balanceCheck !== undefined) reply.balanceCheck = `${service.base}${balanceCheck}`;
+  if (payLink !== undefined) reply.payLink = `${service.base}${payLink}`;
+  service.routes.set("/withdraw", { body: reply });
+  service.routes.set("/withdraw/cb", OK);
+  return `${service.base}/withdraw`;
+}
+
+/** The `pr` each request to the withdraw callback carried, in order. */
+export const withdrawnInvoices = (service: LnUrlService): string[] =>
+  service.paths
+    .filter((path) => path.startsWith("GET /withdraw/cb"))
+    .map((path) => new URL(path.replace(/^GET /, ""), "http://x").searchParams.get("pr") ?? "");
