@@ -1,9 +1,13 @@
 // Tests only: the LNURL stack over a stub home screen, opened on a request the
 // LNURL model has loaded from a local service, as the drawer's paste opens it.
-import { loadApp, type LoadAppOptions } from "@/app/testing/harness";
+import Long from "long";
+import { loadApp, type LoadAppOptions, type TestApp } from "@/app/testing/harness";
 import { renderApp, StubScreen, type RenderedApp } from "@/app/testing/render";
 import type { FixtureName } from "@/app/testing/fixtures";
+import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
 import { standIns } from "@/platform/testing/standIns";
+import { fakeInvoice } from "@/store/testing/lnUrlService";
+import type { BitcoinUnitKey } from "@/utils/bitcoinUnits";
 import { LNURL_ROUTES } from "@/utils/lnUrlRoutes";
 import { until } from "@/utils/testing/wait";
 import { LNURLStack } from "../LNURLStack";
@@ -15,12 +19,18 @@ export interface LnUrlFlowOptions extends Pick<LoadAppOptions, "platform"> {
   hosts?: boolean;
   /** In React's StrictMode (effects run twice on mount). */
   strict?: boolean;
+  /** The display unit setting. */
+  unit?: BitcoinUnitKey;
+  /** Store state and node scripts over the fixture's, before the request loads. */
+  prepare?: (app: TestApp) => void;
 }
 
 /** The home screen with the LNURL stack above it, opened on the request at `url`. */
 export async function openLnUrlFlow(url: string, options: LnUrlFlowOptions = {}) {
-  const { fixture = "nodeReady", platform, hosts, strict } = options;
+  const { fixture = "nodeReady", platform, hosts, strict, unit, prepare } = options;
   const app = await loadApp({ fixture, platform });
+  if (unit) app.actions.settings.setBitcoinUnit(unit);
+  prepare?.(app);
   await app.store.getActions().contacts.getContacts();
   const kind = await app.actions.lnUrl.setLNUrl({ url });
   const view = await renderApp(app, {
@@ -39,3 +49,15 @@ export const returnedHome = (view: RenderedApp) => until(() => view.routeTree().
 
 /** The toasts shown while no host is mounted, as text, duration, kind and button. */
 export const toasts = () => standIns.toasts.shown;
+
+/** The invoice the node makes for an amount, as the withdraw callback receives it. */
+export const invoiceFor = (satoshi: number) => fakeInvoice(`${satoshi} sat`);
+
+/** The node makes `invoiceFor(amount)` for every AddInvoice; gives the amounts asked for, in satoshis. */
+export function scriptInvoices(node: NodeServiceStandIn): () => number[] {
+  node.setDefault("AddInvoice", (request) => ({
+    paymentRequest: invoiceFor(Long.fromValue(request.value as Long).toNumber()),
+    rHash: new Uint8Array(32).fill(7),
+  }));
+  return () => node.callsOf("AddInvoice").map((call) => Long.fromValue(call.request.value as Long).toNumber());
+}
