@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 
 const top = fileURLToPath(new URL("..", import.meta.url));
@@ -46,10 +46,12 @@ export interface DemoSession {
 export interface DemoOptions {
   /** More Chromium switches (a fake camera, ...). */
   launchArgs?: string[];
+  /** Options of the browser context (`ignoreHTTPSErrors` for a local service's own certificate, ...). */
+  context?: BrowserContextOptions;
 }
 
 /** Serves the built demo on 127.0.0.1 and opens it in headless Chromium with outside hosts blocked. */
-export async function openDemo({ launchArgs = [] }: DemoOptions = {}): Promise<DemoSession> {
+export async function openDemo({ launchArgs = [], context: contextOptions }: DemoOptions = {}): Promise<DemoSession> {
   if (!existsSync(`${top}/dist/index.html`)) throw new Error("dist/ is missing: run `npx vite build` first");
   const port = await freePort();
   const server: PreviewServer = await preview({
@@ -71,7 +73,7 @@ export async function openDemo({ launchArgs = [] }: DemoOptions = {}): Promise<D
       ...launchArgs,
     ],
   });
-  const context = await browser.newContext();
+  const context = await browser.newContext(contextOptions);
   // No test traffic leaves the machine.
   await context.route("**/*", (route) => {
     const host = new URL(route.request().url()).hostname;
