@@ -1,3 +1,4 @@
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { standIns } from "@/platform/testing/standIns";
 import { serveLogin, startLnUrlServices } from "@/store/testing/lnUrlService";
@@ -14,6 +15,8 @@ describe("LNURLStack", () => {
     const stack = view.navigator.getRootState()?.routes.find((route) => route.name === "LNURL")?.state;
     expect(stack?.routeNames).toEqual(["default", "AuthRequest", "ChannelRequest", "WithdrawRequest"]);
     expect(view.flowRoutes("LNURL")).toEqual(["AuthRequest"]);
+    // A transparent card over the opener, which stays attached beneath it.
+    expect(screen.getByTestId("stub-Overview")).toBeTruthy();
     await returnedHome(view);
   });
 

@@ -143,6 +143,8 @@ describe("WithdrawRequest endings", () => {
     typed();
     const { app, view } = await openLnUrlFlow(serveWithdraw(service), {
       platform: "ios",
+      // Doubled development effects and the renders of each phase: still one dialog and one withdrawal.
+      strict: true,
       prepare: ({ node }) =>
         node.setDefault(
           "AddInvoice",
