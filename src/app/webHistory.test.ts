@@ -20,7 +20,10 @@ function stack(key: string, routes: Screen[]): NavigationState {
   };
 }
 
-/** A browser history (one page, entries of its own states) and the app's container on it. */
+/**
+ * A browser history (one page, entries of its own states) and the app's container on it. While
+ * `held`, the container refuses every restore, as a screen that prevents its removal does.
+ */
 function browser() {
   const entries: unknown[] = ["page's own"];
   let at = 0;
@@ -46,9 +49,11 @@ function browser() {
     removeEventListener: (_type, listener) => listeners.delete(listener),
   };
   let state = stack("root", [["Loading"]]);
+  let held = false;
   const history = new WebHistory(page, {
     getRootState: () => state,
     resetRoot: (next) => {
+      if (held) return;
       state = next as NavigationState;
       history.changed();
     },
@@ -61,7 +66,7 @@ function browser() {
       state = next;
       history.changed();
     },
-    back: () => page.history.go(-1),
+    back: (entries = 1) => page.history.go(-entries),
     forward: () => page.history.go(1),
     /** The focused route of each navigator, root first. */
     shown() {
@@ -72,6 +77,9 @@ function browser() {
       return names.join(" > ");
     },
     entryCount: () => entries.length,
+    hold: (on: boolean) => {
+      held = on;
+    },
   };
 }
 
@@ -79,6 +87,10 @@ const home = stack("root", [["Overview"]]);
 const form = stack("root", [["Overview"], ["Receive", [["ReceiveSetup"]]]]);
 // The QR code takes the form's place in the flow's stack.
 const qr = stack("root", [["Overview"], ["Receive", [["ReceiveQr"]]]]);
+const scanner = stack("root", [["Overview"], ["Send", [["SendCamera"]]]]);
+// The scanner's code replaces its flow with one that starts at the confirmation.
+const confirmation = stack("root", [["Overview"], ["Send-paying", [["SendConfirmation"]]]]);
+const done = stack("root", [["Overview"], ["Send-paying", [["SendDone"]]]]);
 
 describe("the web demo's browser history", () => {
   it("goes back from the QR code to the form that it replaced, then home, and forward again", () => {
@@ -121,4 +133,31 @@ describe("the web demo's browser history", () => {
     page.forward();
     expect(page.shown()).toBe("Receive > ReceiveSetup");
   });
+
+  // Regression: a refused restore left the next navigation (the payment's done screen) taken
+  // for the restore, written over the entry the browser had moved to.
+  it.each([
+    ["a back", 1],
+    ["a back by two entries", 2],
+  ])(
+    "keeps the browser on the running payment's entry when %s is refused, then goes back as before",
+    (_case, entries) => {
+      const page = browser();
+      page.show(home);
+      page.show(scanner);
+      page.show(confirmation);
+      page.hold(true);
+      page.back(entries);
+      expect(page.shown()).toBe("Send-paying > SendConfirmation");
+      page.hold(false);
+      page.show(done);
+      page.back();
+      expect(page.shown()).toBe("Send-paying > SendConfirmation");
+      page.back();
+      expect(page.shown()).toBe("Send > SendCamera");
+      page.forward();
+      page.forward();
+      expect(page.shown()).toBe("Send-paying > SendDone");
+    },
+  );
 });

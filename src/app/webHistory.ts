@@ -41,7 +41,8 @@ const rootKeys = (state: State) => new Set(state.routes.map((route) => route.key
  * takes the form's, too, so that back shows the form again); a return to a
  * screen still in an earlier entry goes back to that entry; a reset that
  * replaces the whole stack (the loading screen's) replaces the entry. Back and
- * forward restore the app's navigation state of the entry; back from the first
+ * forward restore the app's navigation state of the entry, unless a screen refuses to be left
+ * (a running payment): the browser then returns to the entry shown; back from the first
  * entry stays there, as the app stays on home. Every entry keeps
  * the page's own address: no address names a screen, so a reload starts the
  * demo afresh at home, and a link the page was launched with stays in place.
@@ -142,11 +143,19 @@ export class WebHistory {
     }
     const entry = typeof position === "number" ? this.entries[position] : undefined;
     if (typeof position !== "number" || !entry) return;
+    const shown = this.index;
     this.index = position;
     // An entry showing the screen already shown has nothing to restore (and no state change would follow).
     if (focusedPath(entry) === focusedPath(this.navigator.getRootState())) return;
     this.restoring = true;
     this.navigator.resetRoot(entry);
+    // The container takes a reset at once; a screen that may not be left yet (a running payment)
+    // refuses it, and no state change follows: the browser goes back to the entry still shown.
+    if (focusedPath(this.navigator.getRootState()) === focusedPath(entry)) return;
+    this.restoring = false;
+    this.ownPops += 1;
+    this.page.history.go(shown - position);
+    this.index = shown;
   }
 
   private ownState(): object {
