@@ -3,7 +3,8 @@ import type { NavigationProp } from "@react-navigation/core";
 import { getIntentNfcData, getIntentStringData } from "@/node-bridge/tools";
 import { appState } from "@/platform/appState";
 import { linking } from "@/platform/linking";
-import { LnBech32Prefix, PLATFORM } from "@/utils/buildConfig";
+import { PLATFORM } from "@/utils/buildConfig";
+import { readDeeplinkToken } from "@/utils/deeplinkRule";
 import { messageOf } from "@/utils/errorMessage";
 import { logger } from "@/utils/log";
 import { lud17ToUrl } from "@/utils/lud17";
@@ -54,7 +55,6 @@ export interface IDeeplinkManagerModel {
 const upTo = (text: string, end: string) => text.split(end)[0];
 
 const DEVICE_PLATFORMS: readonly string[] = ["android", "ios", "macos"];
-const LUD17_SCHEMES = ["lnurlp://", "lnurlw://", "lnurlc://", "keyauth://"];
 
 // Stores whose listeners are added: once per store, never removed.
 const appStateListening = new WeakSet<object>();
@@ -75,47 +75,35 @@ function lnUrlAction(kind: LnUrlType, lnUrl: Actions<ILnUrlModel>): DeeplinkActi
   };
 }
 
-/** Removes the first "lightning:", then the first "kelvano:", in any case, keeping the rest as it is. */
-const withoutSchemes = (token: string) => token.replace(/lightning:/i, "").replace(/kelvano:/i, "");
-
-/** A secure web URL as the URL parser reads it; a look-alike scheme ("httpsx:") is none. */
-function isSecureWebUrl(text: string): boolean {
-  try {
-    return new URL(text).protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 /** The result of the first rule that applies to one token, or NO_RULE. */
 async function checkToken(
   token: string,
   actions: Actions<IDeeplinkManagerModel>,
 ): Promise<DeeplinkResult | typeof NO_RULE> {
-  const bare = withoutSchemes(token);
-  const lowered = bare.toLowerCase();
+  const { rule, bare, lowered } = readDeeplinkToken(token);
   log.debug("Testing");
-
-  if (lowered.startsWith(LnBech32Prefix)) return actions.tryInvoice({ paymentRequest: upTo(lowered, "?") });
-  if (LUD17_SCHEMES.some((scheme) => lowered.startsWith(scheme))) {
-    // From the token itself: the URL keeps its path's case and its whole query (a login's k1).
-    const url = lud17ToUrl(bare);
-    return url ? actions.tryLNUrl({ url }) : NO_RULE;
+  switch (rule) {
+    case "invoice":
+      return actions.tryInvoice({ paymentRequest: upTo(lowered, "?") });
+    case "lud17": {
+      // From the token itself: the URL keeps its path's case and its whole query (a login's k1).
+      const url = lud17ToUrl(bare);
+      return url ? actions.tryLNUrl({ url }) : NO_RULE;
+    }
+    case "lnurl":
+      return actions.tryLNUrl({ bech32data: upTo(lowered, "?") });
+    case "peer": {
+      log.info("Looks like a lightning peer URI");
+      const peerUri = lowered;
+      return (navigator) => navigator?.navigate("LightningInfo", { screen: "OpenChannel", params: { peerUri } });
+    }
+    case "web":
+      if (PLATFORM === "web") return null;
+      // The token's own case: paths and queries of web pages are case-sensitive.
+      return (navigator) => navigator?.navigate("WebLNBrowser", { url: bare });
+    case null:
+      return NO_RULE;
   }
-  if (lowered.startsWith("lnurl")) return actions.tryLNUrl({ bech32data: upTo(lowered, "?") });
-  if (lowered.includes("@")) {
-    // A node key before the "@"; anything else (a Lightning Address) is not acted on.
-    if (!/^[0-9a-f]+$/.test(lowered.slice(0, lowered.indexOf("@")))) return NO_RULE;
-    log.info("Looks like a lightning peer URI");
-    const peerUri = lowered;
-    return (navigator) => navigator?.navigate("LightningInfo", { screen: "OpenChannel", params: { peerUri } });
-  }
-  if (lowered.startsWith("https") && isSecureWebUrl(bare)) {
-    if (PLATFORM === "web") return null;
-    // The token's own case: paths and queries of web pages are case-sensitive.
-    return (navigator) => navigator?.navigate("WebLNBrowser", { url: bare });
-  }
-  return NO_RULE;
 }
 
 /** The given link, else the launch URL, else on Android the intent's text, then its NFC payload. */

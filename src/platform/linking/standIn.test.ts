@@ -24,11 +24,14 @@ describe("linking (in-process)", () => {
 });
 
 describe("linking (web)", () => {
-  it("counts the page's address at load as the launch URL", async () => {
-    vi.stubGlobal("location", { href: "https://demo.example/wallet?lang=es" });
+  it.each([
+    ["only the page's own address", "https://demo.example/wallet?lang=es", null],
+    ["a payment link in its address", "https://demo.example/?lightning:lnbc1x", "lightning:lnbc1x"],
+  ])("launches a page with %s", async (_, href, launched) => {
+    vi.stubGlobal("location", { href });
     vi.resetModules();
     const web = await import("./index.web");
     vi.unstubAllGlobals();
-    expect(await web.linking.getInitialURL()).toBe("https://demo.example/wallet?lang=es");
+    expect(await web.linking.getInitialURL()).toBe(launched);
   });
 });
