@@ -1,6 +1,7 @@
 import { getI18n } from "react-i18next";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_NEUTRINO_NODE } from "@/utils/constants";
+import { dateLocaleFor } from "./dateLocale";
 import { applyStoredLanguage, i18n, switchLanguage } from "./i18n";
 import { namespaces } from "./namespaces";
 
@@ -41,8 +42,8 @@ describe("i18n at load", () => {
     expect(getI18n()).toBe(i18n);
   });
 
-  it("holds the eleven tables in their fixed order", () => {
-    expect(loadedLanguages).toEqual(["en", "es", "de", "hr", "fr", "nl", "tlh", "sv", "ru", "pt", "vi"]);
+  it("holds the English table alone", () => {
+    expect(loadedLanguages).toEqual(["en"]);
   });
 });
 
@@ -160,6 +161,20 @@ describe("switchLanguage", () => {
     expect(i18n.language).toBe(code);
     expect(bound("buttons.cancel")).toBe(cancel);
     expect(bound("buttons.back")).toBe("Back");
+  });
+
+  it("loads a language's table and date locale before it switches", async () => {
+    expect(i18n.hasResourceBundle("de", namespaces.common)).toBe(false);
+    const bound = i18n.getFixedT(null, namespaces.common);
+    await switchLanguage("de");
+    expect(bound("buttons.cancel")).toBe("Abbrechen");
+    expect(dateLocaleFor("de").code).toBe("de");
+  });
+
+  it("applies a switch still loading its table before a later one that needs none", async () => {
+    await Promise.all([switchLanguage("pt"), switchLanguage("en")]);
+    expect(i18n.language).toBe("en");
+    expect(i18n.hasResourceBundle("pt", namespaces.common)).toBe(true);
   });
 
   it.each([

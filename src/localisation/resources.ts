@@ -20,7 +20,7 @@ function translated<T extends OnlyEnglishKeys<T, typeof en>>(table: T): T {
   return table;
 }
 
-/** All eleven tables, in memory from load, so a switch never waits for loading. */
+/** All eleven tables, for the checks that read them together; the app loads each through `loadLanguage`. */
 export const resources = {
   en,
   es: translated(es),

@@ -3,6 +3,7 @@ import Long from "long";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { appWrapper } from "@/app/testing/render";
+import { loadDateLocale } from "@/localisation/dateLocale";
 import { Ticker } from "./Ticker";
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
@@ -14,6 +15,8 @@ beforeEach(() => {
 
 async function renderTicker(expire: Long, language = "en") {
   const { store } = await loadApp();
+  // As when the language was chosen: its date locale is loaded by then.
+  await loadDateLocale(language);
   store.getActions().settings.setLanguage(language);
   return render(<Ticker expire={expire} />, { wrapper: appWrapper(store) });
 }

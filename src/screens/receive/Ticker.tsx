@@ -1,12 +1,12 @@
 import { formatDistanceStrict, type Locale } from "date-fns";
 import type Long from "long";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { StyleProp, TextStyle } from "react-native";
+import { dateLocaleFor } from "@/localisation/dateLocale";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreState } from "@/store";
 import { Text } from "@/ui/kit";
-import { dateLocaleFor } from "./dateLocale";
 
 const TICK_MS = 1000;
 
@@ -25,7 +25,9 @@ export interface TickerProps {
 export function Ticker({ expire, style }: TickerProps) {
   const { t } = useTranslation(namespaces.receive.receiveQr);
   const language = useStoreState((state) => state.settings.language);
-  const locale = useMemo(() => dateLocaleFor(language), [language]);
+  // Loaded with the language's table when it was chosen; read on every tick, so a locale that
+  // arrives later (a stored language at start-up) is taken up within a second.
+  const locale = dateLocaleFor(language);
   const expireMs = expire.toNumber() * 1000;
   // Each tick renders again, and every render reads the clock.
   const [, setTicks] = useState(0);
