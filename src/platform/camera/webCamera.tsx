@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 import type { CameraSurfaceProps } from "./types";
-import { createFrameReader, isAccessRefused, openCameraStream, releaseStream } from "./webFrames";
+import { createFrameReader, isAccessRefused, loadFrameDecoder, openCameraStream, releaseStream } from "./webFrames";
 
 /** Starts the picture; a muted video may play without a gesture, and a refusal only leaves it black. */
 function playMuted(element: HTMLVideoElement): void {
@@ -32,6 +32,9 @@ export function WebCameraSurface({ cameraType, onRead, onNotAuthorized, children
     let closed = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
+    // Fetched while the browser asks for the camera; a failure is reported only once a picture is there.
+    const decoding = loadFrameDecoder();
+    decoding.catch(() => undefined);
     openCameraStream(cameraType).then(
       (opened) => {
         // Unmounted (or the side changed) while the browser was asking: let the camera go at once.
@@ -40,11 +43,19 @@ export function WebCameraSurface({ cameraType, onRead, onNotAuthorized, children
         element.srcObject = opened;
         playMuted(element);
         setAccess("running");
-        const readFrame = createFrameReader(element.ownerDocument);
-        timer = setInterval(() => {
-          const text = readFrame(element);
-          if (text !== null) readHandler.current(text);
-        }, SCAN_INTERVAL_MS);
+        decoding.then(
+          (decode) => {
+            if (closed) return;
+            const readFrame = createFrameReader(element.ownerDocument, decode);
+            timer = setInterval(() => {
+              const text = readFrame(element);
+              if (text !== null) readHandler.current(text);
+            }, SCAN_INTERVAL_MS);
+          },
+          // The picture stays; only scanning is lost, and paste still works.
+          (error: unknown) =>
+            console.log("QR decoder not loaded:", error instanceof Error ? error.message : String(error)),
+        );
       },
       (error: unknown) => {
         if (closed) return;

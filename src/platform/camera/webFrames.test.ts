@@ -1,20 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
 import { qrFrame } from "./testing/qrPictures";
-import { cameraConstraints, decodeQrFrame, isAccessRefused, openCameraStream } from "./webFrames";
+import { cameraConstraints, isAccessRefused, loadFrameDecoder, openCameraStream } from "./webFrames";
 
 const INVOICE = "lightning:lnbc10u1p3xyzexampleinvoice";
 
-describe("decodeQrFrame", () => {
+describe("the frame decoder", () => {
   it.each([
     ["dark on light", { scale: 3 }],
     ["light on dark", { scale: 3, inverted: true }],
-  ])("reads the text of a code drawn %s", (_case, options) => {
-    expect(decodeQrFrame(qrFrame(INVOICE, 320, 240, options))).toBe(INVOICE);
+  ])("reads the text of a code drawn %s", async (_case, options) => {
+    const decode = await loadFrameDecoder();
+    expect(decode(qrFrame(INVOICE, 320, 240, options))).toBe(INVOICE);
   });
 
-  it("reads nothing in a picture without a code", () => {
+  it("reads nothing in a picture without a code", async () => {
     const blank = { data: new Uint8ClampedArray(320 * 240 * 4).fill(255), width: 320, height: 240 };
-    expect(decodeQrFrame(blank)).toBeNull();
+    expect((await loadFrameDecoder())(blank)).toBeNull();
+  });
+
+  it("is loaded once for every camera", async () => {
+    expect(await loadFrameDecoder()).toBe(await loadFrameDecoder());
   });
 });
 

@@ -1,4 +1,3 @@
-import jsQR from "jsqr";
 import type { CameraType } from "./types";
 
 /** Frames are scaled down to at most this many pixels a side before decoding: enough for a QR code, and quick. */
@@ -10,11 +9,22 @@ export interface FrameImage {
   height: number;
 }
 
-/** The text of a QR code in the picture, or null when none is read. */
-export function decodeQrFrame(image: FrameImage): string | null {
-  // Both polarities: codes shown on a dark screen are light on dark.
-  const code = jsQR(image.data, image.width, image.height, { inversionAttempts: "attemptBoth" });
-  return code && code.data !== "" ? code.data : null;
+/** Reads the text of a QR code in a picture, or null when none is read. */
+export type FrameDecoder = (image: FrameImage) => string | null;
+
+let decoder: Promise<FrameDecoder> | undefined;
+
+/** The QR decoder, whose code (jsQR) is fetched the first time a camera opens rather than with the page. */
+export function loadFrameDecoder(): Promise<FrameDecoder> {
+  decoder ??= import("./frameDecoder").then(
+    (module) => module.decodeQrFrame,
+    (error: unknown) => {
+      // A fetch that failed is tried again by the next camera.
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
 }
 
 /** Only a refusal by the user or the browser counts as "not authorized"; any other failure means no camera. */
@@ -40,7 +50,10 @@ export function releaseStream(stream: MediaStream): void {
 }
 
 /** Draws the video's current frame on an off-screen canvas and reads a code from it. */
-export function createFrameReader(document: Document): (video: HTMLVideoElement) => string | null {
+export function createFrameReader(
+  document: Document,
+  decode: FrameDecoder,
+): (video: HTMLVideoElement) => string | null {
   const canvas = document.createElement("canvas");
   const context = canvas.getContext("2d", { willReadFrequently: true });
   return (video) => {
@@ -53,6 +66,6 @@ export function createFrameReader(document: Document): (video: HTMLVideoElement)
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     context.drawImage(video, 0, 0, width, height);
-    return decodeQrFrame(context.getImageData(0, 0, width, height));
+    return decode(context.getImageData(0, 0, width, height));
   };
 }
