@@ -4,6 +4,7 @@ import { DEFAULT_NEUTRINO_NODE } from "@/utils/constants";
 import { dateLocaleFor } from "./dateLocale";
 import { applyStoredLanguage, i18n, switchLanguage } from "./i18n";
 import { namespaces } from "./namespaces";
+import { resources } from "./resources";
 
 // A second language with one text per rule under test; everything else is missing from it.
 const fixture = {
@@ -170,6 +171,28 @@ describe("switchLanguage", () => {
     expect(bound("buttons.cancel")).toBe("Abbrechen");
     expect(dateLocaleFor("de").code).toBe("de");
   });
+
+  /** Every text of a table as [namespace, key path, text]. */
+  function textsOf(table: Record<string, unknown>): [string, string, string][] {
+    const walk = (ns: string, tree: unknown, path: string[]): [string, string, string][] =>
+      typeof tree === "string"
+        ? [[ns, path.join("."), tree]]
+        : Object.entries(tree as Record<string, unknown>).flatMap(([key, value]) => walk(ns, value, [...path, key]));
+    return Object.entries(table).flatMap(([ns, tree]) => walk(ns, tree, []));
+  }
+
+  it.each(Object.keys(resources).filter((code) => code !== "en"))(
+    "answers every text of the %s table, in every namespace, once switched to it",
+    async (code) => {
+      const texts = textsOf(resources[code as keyof typeof resources]);
+      await switchLanguage(code);
+      const shown = texts.filter(
+        ([ns, key, text]) => i18n.getFixedT(null, ns)(key, { skipInterpolation: true }) !== text,
+      );
+      expect(shown).toEqual([]);
+      expect(texts.length).toBeGreaterThan(0);
+    },
+  );
 
   it("applies a switch still loading its table before a later one that needs none", async () => {
     await Promise.all([switchLanguage("pt"), switchLanguage("en")]);

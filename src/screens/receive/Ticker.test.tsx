@@ -45,6 +45,15 @@ describe("Ticker", () => {
     expect(shown()).toBe(text);
   });
 
+  it("reads the words and the distance in a language chosen while it shows", async () => {
+    const { store } = await loadApp();
+    render(<Ticker expire={inSeconds(3600)} />, { wrapper: appWrapper(store) });
+    expect(shown()).toBe("Expires in 1 hour");
+    // Neither the table nor the date locale of Swedish is in memory until it is chosen.
+    await act(() => store.getActions().settings.changeLanguage("sv"));
+    expect(shown()).toBe("Går ut om en timme");
+  });
+
   it("warns and reads English for a language without a date locale", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await renderTicker(inSeconds(7200), "tlh");
