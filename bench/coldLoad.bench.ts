@@ -4,7 +4,7 @@ import { chromiumPath } from "../tests-browser/demoServer";
 import type { Bench } from "./types";
 import { webBuild } from "./webBuild";
 
-/** The fake node's fixed delays on the way to the home screen: the locked state, unlocked, RPC active. */
+/** The fake node's fixed delays on the way to the balance: `initialize`, `startLnd`, RPC active after the unlock. */
 const FAKE_NODE_DELAYS_MS = [10, 100, 500];
 /** What the page itself needs beyond them: loading the bundle, opening storage, the first renders. */
 const PAGE_WORK_MS = 300;
@@ -14,12 +14,17 @@ const WARM_UPS = 1;
 const RUNS = 5;
 const BALANCE = '[data-testid="overview-balance-text"]';
 
+/**
+ * The balance text once the fake node's channel balance is in it. Before the node answers the home
+ * screen shows a zero balance, which is not the figure this row waits for.
+ */
+const NODE_BALANCE_TEXT = "12345 sats";
+
 // Runs in the page before its own scripts: notes the page's clock (0 at navigation start) the
-// moment the home screen's balance text is in the document.
-function watchForBalance(selector: string) {
+// moment the home screen's balance text shows the node's balance.
+function watchForBalance({ selector, text }: { selector: string; text: string }) {
   const seen = () => {
-    const text = document.querySelector(selector)?.textContent ?? "";
-    if (text === "") return false;
+    if (document.querySelector(selector)?.textContent !== text) return false;
     (window as unknown as { balanceShownAt: number }).balanceShownAt = performance.now();
     return true;
   };
@@ -37,7 +42,7 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
       const host = new URL(route.request().url()).hostname;
       return host === "127.0.0.1" ? route.continue() : route.abort("blockedbyclient");
     });
-    await context.addInitScript(watchForBalance, BALANCE);
+    await context.addInitScript(watchForBalance, { selector: BALANCE, text: NODE_BALANCE_TEXT });
     const page = await context.newPage();
     await page.goto(url);
     const handle = await page.waitForFunction(
