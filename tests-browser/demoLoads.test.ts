@@ -10,6 +10,20 @@ interface Line {
   text: string;
 }
 
+// Runs in the page before its own scripts: logs when each of the two start-up screens is first in
+// the document, so the page's log shows them in order with the node's states.
+function logScreensShown(testIds: string[]) {
+  const pending = new Set(testIds);
+  new MutationObserver((_, observer) => {
+    for (const testId of pending) {
+      if (!document.querySelector(`[data-testid="${testId}"]`)) continue;
+      pending.delete(testId);
+      console.log(`shown: ${testId}`);
+    }
+    if (pending.size === 0) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** Loads the page (or reloads it) and waits until the lightning model has started on RPC_ACTIVE. */
 async function boot(demo: DemoSession, load: () => Promise<unknown>): Promise<Line[]> {
   const lines: Line[] = [];
@@ -17,11 +31,9 @@ async function boot(demo: DemoSession, load: () => Promise<unknown>): Promise<Li
   demo.page.on("console", record);
   try {
     await load();
-    await demo.page.getByTestId("loading-screen").waitFor();
     await expect
       .poll(() => lines.some((line) => line.text.includes("INFO [Lightning] Starting")), { timeout: 10_000 })
       .toBe(true);
-    // Once lnd's RPC is ready the loading screen hands over to the home screen.
     await demo.page.getByTestId("overview-screen").waitFor({ timeout: 10_000 });
     await demo.page.getByTestId("loading-screen").waitFor({ state: "detached", timeout: 1000 });
     return lines;
@@ -57,8 +69,15 @@ describe("web demo start-up", () => {
   afterAll(async () => demo?.close());
 
   it("boots on the fake node through the loading spinner to the home screen", async () => {
+    await demo.context.addInitScript(logScreensShown, ["loading-screen", "overview-screen"]);
     const lines = await boot(demo, () => demo.page.goto(demo.url));
     expectBooted(lines);
+    // The page's own address is no link to wait for: the home screen opens before lnd's RPC is ready.
+    const loading = indexOf(lines, "shown: loading-screen");
+    const home = indexOf(lines, "shown: overview-screen");
+    expect(loading).toBeGreaterThanOrEqual(0);
+    expect(home).toBeGreaterThan(loading);
+    expect(home).toBeLessThan(indexOf(lines, "Current lnd state {state: 3}"));
     expect(demo.pageErrors).toEqual([]);
   });
 
@@ -78,5 +97,27 @@ describe("web demo start-up", () => {
     expectBooted(lines);
     expect(lines.filter((line) => line.text.includes("Error creating DB"))).toEqual([]);
     expect(demo.pageErrors).toEqual([]);
+  });
+});
+
+describe("web demo first load", () => {
+  let demo: DemoSession;
+  beforeAll(async () => {
+    demo = await openDemo();
+  });
+  afterAll(async () => demo?.close());
+
+  it("fetches neither the QR decoder nor another language's texts", async () => {
+    const scripts: Promise<string>[] = [];
+    demo.page.on("response", (response) => {
+      if (response.request().resourceType() === "script") scripts.push(response.text());
+    });
+    await boot(demo, () => demo.page.goto(demo.url));
+    const fetched = await Promise.all(scripts);
+    expect(fetched.length).toBeGreaterThan(0);
+    // A jsQR option value, and a German and a Spanish button text.
+    for (const marker of ["onlyInvert", "Abbrechen", "Cancelar"]) {
+      expect(fetched.filter((text) => text.includes(marker))).toEqual([]);
+    }
   });
 });
