@@ -107,7 +107,7 @@ describe("web demo first load", () => {
   });
   afterAll(async () => demo?.close());
 
-  it("fetches neither the QR decoder nor another language's texts", async () => {
+  it("fetches neither the QR decoder, the login curve nor another language's texts", async () => {
     const scripts: Promise<string>[] = [];
     demo.page.on("response", (response) => {
       if (response.request().resourceType() === "script") scripts.push(response.text());
@@ -115,8 +115,9 @@ describe("web demo first load", () => {
     await boot(demo, () => demo.page.goto(demo.url));
     const fetched = await Promise.all(scripts);
     expect(fetched.length).toBeGreaterThan(0);
-    // A jsQR option value, and a German and a Spanish button text.
-    for (const marker of ["onlyInvert", "Abbrechen", "Cancelar"]) {
+    // A jsQR option value, the order of secp256k1, and a German and a Spanish button text.
+    const curveOrder = "0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141";
+    for (const marker of ["onlyInvert", curveOrder, "Abbrechen", "Cancelar"]) {
       expect(fetched.filter((text) => text.includes(marker))).toEqual([]);
     }
   });

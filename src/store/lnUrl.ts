@@ -232,7 +232,7 @@ export const lnUrl: ILnUrlModel = {
     // The fake node of demo builds answers nothing.
     if (!signed?.signature) throw new Error("The node gave no signature for the login key");
     // Neither the node's signature, the key nor the login signature is ever logged.
-    const { sig, key } = signLnUrlAuth(k1, signed.signature, domain);
+    const { sig, key } = await signLnUrlAuth(k1, signed.signature, domain);
     await getLnUrlReply(`${lnUrlStr}&sig=${sig}&key=${key}`, notJson);
     return true;
   }),

@@ -14,8 +14,8 @@ const verifies = (k1: string, proof: { sig: string; key: string }) =>
   });
 
 describe("signLnUrlAuth", () => {
-  it("signs k1 itself as the digest, in DER, with the compressed key it sends", () => {
-    const proof = signLnUrlAuth(K1, PHRASE_SIGNATURE, "site.example");
+  it("signs k1 itself as the digest, in DER, with the compressed key it sends", async () => {
+    const proof = await signLnUrlAuth(K1, PHRASE_SIGNATURE, "site.example");
     expect(proof.key).toMatch(/^0[23][0-9a-f]{64}$/);
     expect(proof.sig).toMatch(/^30[0-9a-f]+$/);
     expect(verifies(K1, proof)).toBe(true);
@@ -25,26 +25,26 @@ describe("signLnUrlAuth", () => {
     "0000000000000000000000000000000000000000000000000000000000000001",
     "ffffffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff",
     K1.toUpperCase(),
-  ])("gives a low-S signature over %s", (k1) => {
-    const proof = signLnUrlAuth(k1, PHRASE_SIGNATURE, "site.example");
+  ])("gives a low-S signature over %s", async (k1) => {
+    const proof = await signLnUrlAuth(k1, PHRASE_SIGNATURE, "site.example");
     expect(secp256k1.Signature.fromBytes(hexToUint8Array(proof.sig), "der").hasHighS()).toBe(false);
     expect(verifies(k1, proof)).toBe(true);
   });
 
-  it("keeps one key per domain and node signature", () => {
-    const key = (signature: string, domain: string) => signLnUrlAuth(K1, signature, domain).key;
-    const base = key(PHRASE_SIGNATURE, "site.example");
-    expect(key(PHRASE_SIGNATURE, "site.example")).toBe(base);
-    expect(signLnUrlAuth(K1.replace("e2", "00"), PHRASE_SIGNATURE, "site.example").key).toBe(base);
-    expect(key(PHRASE_SIGNATURE, "site.example:8443")).not.toBe(base);
-    expect(key(PHRASE_SIGNATURE, "other.example")).not.toBe(base);
-    expect(key(`${PHRASE_SIGNATURE}x`, "site.example")).not.toBe(base);
+  it("keeps one key per domain and node signature", async () => {
+    const key = async (signature: string, domain: string, k1 = K1) => (await signLnUrlAuth(k1, signature, domain)).key;
+    const base = await key(PHRASE_SIGNATURE, "site.example");
+    expect(await key(PHRASE_SIGNATURE, "site.example")).toBe(base);
+    expect(await key(PHRASE_SIGNATURE, "site.example", K1.replace("e2", "00"))).toBe(base);
+    expect(await key(PHRASE_SIGNATURE, "site.example:8443")).not.toBe(base);
+    expect(await key(PHRASE_SIGNATURE, "other.example")).not.toBe(base);
+    expect(await key(`${PHRASE_SIGNATURE}x`, "site.example")).not.toBe(base);
   });
 
   // Computed here with Node's own crypto, step by step, so a slip in the module
   // (an HMAC with its key and message swapped, a hash of the hex instead of the
   // text) shows as another key even though the login would still verify.
-  it("derives the linking key of a domain from the phrase signature as LUD-13 does", () => {
+  it("derives the linking key of a domain from the phrase signature as LUD-13 does", async () => {
     const domain = "site.example:8443";
     const hashingKey = createHash("sha256").update(Buffer.from(PHRASE_SIGNATURE, "latin1")).digest();
     const linkingPrivateKey = createHmac("sha256", hashingKey).update(Buffer.from(domain, "latin1")).digest();
@@ -52,7 +52,7 @@ describe("signLnUrlAuth", () => {
     curve.setPrivateKey(linkingPrivateKey);
     const linkingKey = curve.getPublicKey("hex", "compressed");
 
-    const proof = signLnUrlAuth(K1, PHRASE_SIGNATURE, domain);
+    const proof = await signLnUrlAuth(K1, PHRASE_SIGNATURE, domain);
     expect(proof.key).toBe(linkingKey);
     expect(verifies(K1, proof)).toBe(true);
   });
@@ -63,8 +63,8 @@ describe("signLnUrlAuth", () => {
     ["63 digits", K1.slice(1)],
     ["65 digits", `${K1}0`],
     ["not hexadecimal", `${K1.slice(2)}zz`],
-  ])("refuses a k1 that is %s", (_name, k1) => {
-    expect(() => signLnUrlAuth(k1, PHRASE_SIGNATURE, "site.example")).toThrow(
+  ])("refuses a k1 that is %s", async (_name, k1) => {
+    await expect(signLnUrlAuth(k1, PHRASE_SIGNATURE, "site.example")).rejects.toThrow(
       "The login challenge k1 is not 32 bytes of hexadecimal",
     );
   });

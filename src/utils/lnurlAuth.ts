@@ -1,4 +1,3 @@
-import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHexString, hexToUint8Array, stringToUint8Array } from "./bytes";
@@ -30,8 +29,10 @@ export function assertLoginChallenge(k1: unknown): asserts k1 is string {
  * SHA-256 of that signature text, the linking secret the HMAC-SHA256 of the
  * domain under the hashing key. Texts go in one byte per character.
  */
-export function signLnUrlAuth(k1: string, phraseSignature: string, domain: string): ILnUrlAuthProof {
+export async function signLnUrlAuth(k1: string, phraseSignature: string, domain: string): Promise<ILnUrlAuthProof> {
   assertLoginChallenge(k1);
+  // The curve comes in with the first login: most starts sign none.
+  const { secp256k1 } = await import("@noble/curves/secp256k1.js");
   const hashingKey = sha256(stringToUint8Array(phraseSignature));
   const linkingSecret = hmac(sha256, hashingKey, stringToUint8Array(domain));
   // k1 is the digest itself: no hashing before signing; the signature is low-S.
