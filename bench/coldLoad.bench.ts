@@ -37,11 +37,6 @@ function watchForBalance({ selector, text }: { selector: string; text: string })
 async function coldLoad(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext();
   try {
-    // Nothing leaves the machine: outside hosts fail at once, as in the browser tests.
-    await context.route("**/*", (route) => {
-      const host = new URL(route.request().url()).hostname;
-      return host === "127.0.0.1" ? route.continue() : route.abort("blockedbyclient");
-    });
     await context.addInitScript(watchForBalance, { selector: BALANCE, text: NODE_BALANCE_TEXT });
     const page = await context.newPage();
     await page.goto(url);
@@ -73,7 +68,15 @@ const coldLoadBench: Bench = async () => {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    args: [
+      // Nothing leaves the machine: outside hosts fail at once. Unlike the browser tests' request
+      // routing this adds no round trip to the driver for each of the page's own requests.
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
   });
   try {
     const url = server.resolvedUrls?.local[0];
