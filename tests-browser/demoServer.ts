@@ -94,3 +94,14 @@ export async function openDemo({ launchArgs = [], context: contextOptions }: Dem
     },
   };
 }
+
+/** The fake node's channel balance as the home screen shows it on a first run, once the node has answered. */
+export const NODE_BALANCE_TEXT = "12345 sats";
+
+/**
+ * Waits for the home screen to show the node's balance. The home screen opens while lnd is still
+ * starting; by the time the balance shows, lnd's RPC is ready and a pasted or scanned text is taken.
+ */
+export async function waitForNodeBalance(page: Page, timeout = 30_000): Promise<void> {
+  await page.getByTestId("overview-balance-text").filter({ hasText: NODE_BALANCE_TEXT }).first().waitFor({ timeout });
+}

@@ -2,7 +2,7 @@ import type { ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEBUG_INVOICES } from "../src/screens/send/debugInvoices";
 import { closeDemoNotice } from "./demoNotice";
-import { openDemo, type DemoSession } from "./demoServer";
+import { openDemo, waitForNodeBalance, type DemoSession } from "./demoServer";
 import { fakeCameraFilming } from "./send/fakeCamera";
 
 // The demo runs on mainnet; the fake node decodes every invoice as 1000 sat, "Description".
@@ -11,10 +11,10 @@ const INVOICE = DEBUG_INVOICES.mainnet;
 const text = (page: Page, testId: string) => page.getByTestId(testId).last().textContent();
 const origin = (demo: DemoSession) => new URL(demo.url).origin;
 
-/** Loads the demo afresh and waits for the home screen. */
+/** Loads the demo afresh and waits for the home screen on a node that takes payment texts. */
 async function home(demo: DemoSession): Promise<void> {
   await demo.page.goto(demo.url);
-  await demo.page.getByTestId("overview-screen").waitFor({ timeout: 30_000 });
+  await waitForNodeBalance(demo.page);
   await closeDemoNotice(demo.page);
 }
 
