@@ -1,6 +1,6 @@
 import { chromium, type Browser } from "playwright-core";
 import { preview } from "vite";
-import { chromiumPath } from "../tests-browser/demoServer";
+import { chromiumPath, NODE_BALANCE_TEXT } from "../tests-browser/demoServer";
 import type { Bench } from "./types";
 import { webBuild } from "./webBuild";
 
@@ -14,14 +14,9 @@ const WARM_UPS = 1;
 const RUNS = 5;
 const BALANCE = '[data-testid="overview-balance-text"]';
 
-/**
- * The balance text once the fake node's channel balance is in it. Before the node answers the home
- * screen shows a zero balance, which is not the figure this row waits for.
- */
-const NODE_BALANCE_TEXT = "12345 sats";
-
 // Runs in the page before its own scripts: notes the page's clock (0 at navigation start) the
-// moment the home screen's balance text shows the node's balance.
+// moment the home screen's balance text shows the node's balance (it shows a zero before the node
+// answers, which is not the figure this row waits for).
 function watchForBalance({ selector, text }: { selector: string; text: string }) {
   const seen = () => {
     if (document.querySelector(selector)?.textContent !== text) return false;
