@@ -23,6 +23,15 @@ function channels(count: number) {
   return Array.from({ length: count }, (_, i) => {
     const capacity = 100_000 + int(16_000_000);
     const local = int(capacity);
+    // Both sides hold the same limits, as on a channel opened with lnd's defaults.
+    const constraints = {
+      csvDelay: 144,
+      chanReserveSat: 1000,
+      dustLimitSat: 354,
+      maxPendingAmtMsat: capacity * 990,
+      minHtlcMsat: 1,
+      maxAcceptedHtlcs: 483,
+    };
     return {
       active: int(10) > 0,
       remotePubkey: `02${hex(64)}`,
@@ -60,22 +69,8 @@ function channels(count: number) {
       closeAddress: "",
       pushAmountSat: 0,
       thawHeight: 0,
-      localConstraints: {
-        csvDelay: 144,
-        chanReserveSat: 1000,
-        dustLimitSat: 354,
-        maxPendingAmtMsat: capacity * 990,
-        minHtlcMsat: 1,
-        maxAcceptedHtlcs: 483,
-      },
-      remoteConstraints: {
-        csvDelay: 144,
-        chanReserveSat: 1000,
-        dustLimitSat: 354,
-        maxPendingAmtMsat: capacity * 990,
-        minHtlcMsat: 1,
-        maxAcceptedHtlcs: 483,
-      },
+      localConstraints: constraints,
+      remoteConstraints: constraints,
       aliasScids: [Long.fromString(String(16_000_000n * 2n ** 40n + BigInt(i)), true)],
       zeroConf: false,
       peerAlias: `node-${i}`,
