@@ -1,4 +1,6 @@
 import { nodeService } from "@/platform/lndMobile";
+import { messageOf } from "@/utils/errorMessage";
+import { logger } from "@/utils/log";
 
 // The node tools the store calls, outside the bridge object: they reach the device
 // itself, so a build on the fake node calls them all the same.
@@ -17,3 +19,29 @@ export const getIntentNfcData = () => nodeService.LndMobileTools.getIntentNfcDat
 
 /** Restarts the app; callers neither await it nor do anything after it. */
 export const restartApp = () => nodeService.LndMobileTools.restartApp();
+
+const log = logger("Restart");
+
+async function settleLogged(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    // The restart goes on: a node that would not stop or die is gone after it anyway.
+    log.error(`${name} failed: ${messageOf(error)}`);
+  }
+}
+
+/**
+ * The one restart of the node and the app: stop lnd, kill its process, restart the
+ * app. A failure of the first two is only logged. Nothing runs after the restart.
+ */
+export async function restartLndAndApp(): Promise<void> {
+  await settleLogged("stopLnd", () => nodeService.LndMobile.stopLnd());
+  await killLndAndRestartApp();
+}
+
+/** The restart without stopping lnd first (the start screen's Tor entry). */
+export async function killLndAndRestartApp(): Promise<void> {
+  await settleLogged("killLnd", () => nodeService.LndMobileTools.killLnd());
+  nodeService.LndMobileTools.restartApp();
+}

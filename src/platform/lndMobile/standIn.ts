@@ -1,5 +1,6 @@
 import { base64 } from "@scure/base";
 import { methodTypes, type MessageInput } from "@/node-bridge/proto/messageType";
+import { defaultAnswers, defaultStreams, lndLogLine, NoDefault, toBase64 } from "./defaultAnswers";
 import { InProcessEmitter } from "./emitter";
 import {
   ELndMobileStatusCodes,
@@ -45,6 +46,17 @@ export interface NativeCall {
 /** Where stream events go: the global device emitter (Android) or the module's own. */
 export type StreamTarget = "device" | "module";
 
+export interface NodeServiceStandInOptions {
+  /** One emitter for every name (the browser). */
+  sharedEmitter?: boolean;
+  /** A node that is already up when the app loads (the web demo): its status word and answers. */
+  runningNode?: { status: number; answers: Record<string, ScriptedReply> };
+  /** Runs once `restartApp` has returned (the browser reloads the page). */
+  onRestart?: () => void;
+}
+
+const STOPPED = ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED;
+
 /**
  * The in-process node service: lnd's command and stream interface answered from
  * per-test scripts, with real protobuf encoding on both sides. It stands in for
@@ -61,7 +73,7 @@ export class NodeServiceStandIn {
   readonly lndMobileToolsEmitter: InProcessEmitter;
   /** The last text given to `writeConfig`. */
   config: string | undefined;
-  status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND as number;
+  status: number;
   streamTarget: StreamTarget = "device";
   logLines: string[] = [];
   /** The background sync job's state: "WORK_NOT_EXIST", "ENQUEUED" after set-up, "CANCELLED" after removal. */
@@ -78,12 +90,20 @@ export class NodeServiceStandIn {
   /** The Android intent's text and NFC payload, as `getIntentStringData` / `getIntentNfcData` answer. */
   intentStringData: string | null = null;
   intentNfcData: string | null = null;
+  /** What the macOS file dialog gives: the picked file's content, or null for a cancel. */
+  pickedFile: Uint8Array | string | null = null;
+  /** Set by `observeLndLogFile`: from then on each new log line is an "lndlog" event. */
+  observingLog = false;
   private readonly scripts = new Map<string, ScriptedReply[]>();
   private readonly failures = new Map<string, string>();
   private readonly defaults = new Map<string, ScriptedReply>();
   private readonly streamScripts = new Map<string, StreamScript[]>();
+  private readonly hangs = new Set<string>();
+  private readonly initialStatus: number;
 
-  constructor(options: { sharedEmitter?: boolean } = {}) {
+  constructor(private readonly options: NodeServiceStandInOptions = {}) {
+    this.initialStatus = options.runningNode?.status ?? ELndMobileStatusCodes.STATUS_SERVICE_BOUND;
+    this.status = this.initialStatus;
     this.deviceEmitter = new InProcessEmitter();
     // In the browser every event goes through one emitter (see index.web.ts).
     this.lndMobileEmitter = options.sharedEmitter ? this.deviceEmitter : new InProcessEmitter();
@@ -110,10 +130,22 @@ export class NodeServiceStandIn {
 
   /**
    * Makes every call of `method` reject with `message`: an lnd method, or a native operation of `nativeCalls`
-   * ("startLnd", "checkICloudEnabled", "setupScheduledSyncWork").
+   * ("startLnd", "killLnd", "tailLog", "setupScheduledSyncWork"; every one but `restartApp`, which returns nothing).
    */
   fail(method: string, message: string): this {
     this.failures.set(method, message);
+    return this;
+  }
+
+  /** Makes every call of `method` (as for `fail`) stay unsettled for good. */
+  hang(method: string): this {
+    this.hangs.add(method);
+    return this;
+  }
+
+  /** What the next macOS file dialogs give: the file's content (sent as base64), or null for a cancel. */
+  pickFile(content: Uint8Array | string | null): this {
+    this.pickedFile = content;
     return this;
   }
 
@@ -141,10 +173,17 @@ export class NodeServiceStandIn {
     (this.streamTarget === "device" ? this.deviceEmitter : this.lndMobileEmitter).emit(method, event);
   }
 
-  /** Emits one "lndlog" line on the tools' emitter. */
+  /** Appends one line to the lnd log and emits it as "lndlog" on the tools' emitter. */
   emitLogLine(line: string): void {
     this.logLines.push(line);
     (this.streamTarget === "device" ? this.deviceEmitter : this.lndMobileToolsEmitter).emit("lndlog", line);
+  }
+
+  // Names only: UnlockWallet and InitWallet carry the password and the seed.
+  private writeLog(subsystem: string, name: string): void {
+    const line = lndLogLine(subsystem, name);
+    if (this.observingLog) this.emitLogLine(line);
+    else this.logLines.push(line);
   }
 
   reset(): void {
@@ -155,12 +194,15 @@ export class NodeServiceStandIn {
     this.walletExists = false;
     this.intentStringData = null;
     this.intentNfcData = null;
+    this.pickedFile = null;
+    this.observingLog = false;
+    this.hangs.clear();
     this.scripts.clear();
     this.failures.clear();
     this.defaults.clear();
     this.streamScripts.clear();
     this.config = undefined;
-    this.status = ELndMobileStatusCodes.STATUS_SERVICE_BOUND;
+    this.status = this.initialStatus;
     this.logLines = [];
     this.scheduledSyncStatus = "WORK_NOT_EXIST";
     this.iCloudEnabled = false;
@@ -183,30 +225,43 @@ export class NodeServiceStandIn {
     return request;
   }
 
-  /** Records a native call, then fails it when told to, else runs it. */
-  private async native<T>(name: string, args: unknown[], run: () => T): Promise<T> {
-    this.nativeCalls.push({ name, args });
+  /** Hangs or fails a call when told to. */
+  private async settleAsTold(name: string): Promise<void> {
+    if (this.hangs.has(name)) await new Promise<never>(() => undefined);
     const failure = this.failures.get(name);
     if (failure !== undefined) throw new Error(failure);
+  }
+
+  /** Records a native call, then hangs or fails it when told to, else runs it. */
+  private async native<T>(name: string, args: unknown[], run: () => T): Promise<T> {
+    this.nativeCalls.push({ name, args });
+    await this.settleAsTold(name);
     return run();
   }
 
   private async openStream(method: string, request: Record<string, unknown>): Promise<unknown> {
-    const failure = this.failures.get(method);
-    if (failure !== undefined) throw new Error(failure);
+    this.writeLog("RPCS", method);
+    await this.settleAsTold(method);
     const queue = this.streamScripts.get(method);
     const script = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    if (!script) defaultStreams[method]?.(request, this);
     return (await script?.(request)) ?? { data: "stream open" };
   }
 
   private async answer(method: string, request: Record<string, unknown>): Promise<{ data: string }> {
-    const failure = this.failures.get(method);
-    if (failure !== undefined) throw new Error(failure);
+    this.writeLog("RPCS", method);
+    await this.settleAsTold(method);
     if (method === "InitWallet" && this.walletExists) throw new Error("wallet already exists");
     const queue = this.scripts.get(method);
-    const reply = queue && queue.length > 1 ? queue.shift() : (queue?.[0] ?? this.defaults.get(method));
-    if (!reply) throw new Error(`node service stand-in: no reply scripted for "${method}"`);
-    const values = typeof reply === "function" ? await reply(request) : reply;
+    const reply =
+      queue && queue.length > 1
+        ? queue.shift()
+        : (queue?.[0] ?? this.defaults.get(method) ?? this.options.runningNode?.answers[method]);
+    const values = reply
+      ? typeof reply === "function"
+        ? await reply(request)
+        : reply
+      : await this.builtInAnswer(method, request);
     if (method === "InitWallet") this.walletExists = true;
     if (method === "UnlockWallet" || method === "InitWallet")
       this.status |= ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED;
@@ -214,18 +269,31 @@ export class NodeServiceStandIn {
     return { data: base64.encode(encoded) };
   }
 
+  private async builtInAnswer(method: string, request: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const unscripted = new Error(`node service stand-in: no reply scripted for "${method}"`);
+    const answer = defaultAnswers[method];
+    if (!answer) throw unscripted;
+    try {
+      return await answer(request, this);
+    } catch (error) {
+      throw error instanceof NoDefault ? unscripted : error;
+    }
+  }
+
   readonly LndMobile: ILndMobile = {
     initialize: () => this.native("initialize", [], () => ({ data: "initialized" })),
     checkStatus: () => this.native("checkStatus", [], () => this.status),
     startLnd: (torEnabled, args) =>
       this.native("startLnd", [torEnabled, args], () => {
+        this.writeLog("LTND", "startLnd");
         if (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) throw new Error("lnd already started");
         this.status |= ELndMobileStatusCodes.STATUS_PROCESS_STARTED;
         return { data: "started" };
       }),
     stopLnd: () =>
       this.native("stopLnd", [], () => {
-        this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
+        this.writeLog("LTND", "stopLnd");
+        this.status &= ~STOPPED;
         return { data: "stopped" };
       }),
     sendCommand: async (method, payload) => {
@@ -240,9 +308,9 @@ export class NodeServiceStandIn {
       this.nativeCalls.push({ name: "initWallet", args: [] });
       return this.answer("InitWallet", this.record("InitWallet", payload, false));
     },
-    init: async () => "in-process node service",
-    checkLndMobileServiceConnected: async () => true,
-    sendPongToLndMobileservice: async () => true,
+    init: () => this.native("init", [], () => "in-process node service"),
+    checkLndMobileServiceConnected: () => this.native("checkLndMobileServiceConnected", [], () => true),
+    sendPongToLndMobileservice: () => this.native("sendPongToLndMobileservice", [], () => true),
   };
 
   readonly LndMobileTools: ILndMobileTools = {
@@ -251,46 +319,61 @@ export class NodeServiceStandIn {
         this.config = config;
         return "written";
       }),
-    writeConfigFile: async () => "written",
+    writeConfigFile: () => this.native("writeConfigFile", [], () => "written"),
     restartApp: () => {
       this.nativeCalls.push({ name: "restartApp", args: [] });
+      const onRestart = this.options.onRestart;
+      // After the call has returned, as a device's restart comes after its bridge call.
+      if (onRestart) setTimeout(onRestart, 0);
     },
-    killLnd: async () => {
-      this.status &= ~(ELndMobileStatusCodes.STATUS_PROCESS_STARTED | ELndMobileStatusCodes.STATUS_WALLET_UNLOCKED);
-      return true;
-    },
-    saveChannelsBackup: async (backup) => {
-      this.toolCalls.push({ method: "saveChannelsBackup", args: [backup] });
-      return "saved";
-    },
-    saveChannelBackupFile: async () => {
-      this.toolCalls.push({ method: "saveChannelBackupFile", args: [] });
-      return "saved";
-    },
-    getIntentStringData: async () => this.intentStringData,
-    getIntentNfcData: async () => this.intentNfcData,
+    killLnd: () =>
+      this.native("killLnd", [], () => {
+        this.writeLog("LTND", "killLnd");
+        this.status &= ~STOPPED;
+        return true;
+      }),
+    saveChannelsBackup: (backup) =>
+      this.native("saveChannelsBackup", [backup], () => {
+        this.toolCalls.push({ method: "saveChannelsBackup", args: [backup] });
+        return "saved";
+      }),
+    saveChannelBackupFile: () =>
+      this.native("saveChannelBackupFile", [], () => {
+        this.toolCalls.push({ method: "saveChannelBackupFile", args: [] });
+        return "saved";
+      }),
+    getIntentStringData: () => this.native("getIntentStringData", [], () => this.intentStringData),
+    getIntentNfcData: () => this.native("getIntentNfcData", [], () => this.intentNfcData),
     checkICloudEnabled: () => this.native("checkICloudEnabled", [], () => this.iCloudEnabled),
     checkLndFolderExists: () => this.native("checkLndFolderExists", [], () => this.lndFolderExists),
-    checkApplicationSupportExists: async () => true,
+    checkApplicationSupportExists: () => this.native("checkApplicationSupportExists", [], () => true),
     createIOSApplicationSupportAndLndDirectories: () =>
       this.native("createIOSApplicationSupportAndLndDirectories", [], () => true),
     TEMP_moveLndToApplicationSupport: () => this.native("TEMP_moveLndToApplicationSupport", [], () => true),
     excludeLndICloudBackup: () => this.native("excludeLndICloudBackup", [], () => true),
-    tailLog: async (count) => this.logLines.slice(-count).join("\n"),
-    observeLndLogFile: async () => true,
-    saveLogs: async () => "/in-process/logs/lnd.log",
-    copyLndLog: async () => true,
-    checkLndProcessExist: async () => (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) !== 0,
-    macosOpenFileDialog: async () => {
-      throw new Error("No file dialog in this build");
-    },
-    getTorEnabled: async () => false,
-    DEBUG_listFilesInDocuments: async () => [],
-    DEBUG_listFilesInApplicationSupport: async () => [],
-    DEBUG_listProcesses: async () => [],
-    DEBUG_deleteWallet: async () => true,
-    DEBUG_deleteDatafolder: async () => true,
-    DEBUG_getWalletPasswordFromKeychain: async () => "",
+    tailLog: (count) => this.native("tailLog", [count], () => this.logLines.slice(-count).join("\n")),
+    observeLndLogFile: () =>
+      this.native("observeLndLogFile", [], () => {
+        this.observingLog = true;
+        return true;
+      }),
+    saveLogs: () => this.native("saveLogs", [], () => "/in-process/logs/lnd.log"),
+    copyLndLog: () => this.native("copyLndLog", [], () => true),
+    checkLndProcessExist: () =>
+      this.native("checkLndProcessExist", [], () => (this.status & ELndMobileStatusCodes.STATUS_PROCESS_STARTED) !== 0),
+    macosOpenFileDialog: () =>
+      this.native("macosOpenFileDialog", [], () => {
+        if (this.pickedFile === null) throw new Error("No file was picked");
+        return toBase64(this.pickedFile);
+      }),
+    getTorEnabled: () => this.native("getTorEnabled", [], () => false),
+    DEBUG_listFilesInDocuments: () => this.native("DEBUG_listFilesInDocuments", [], () => ["lnd", "lnd/lnd.conf"]),
+    DEBUG_listFilesInApplicationSupport: () =>
+      this.native("DEBUG_listFilesInApplicationSupport", [], () => ["lnd", "lnd/data", "lnd/logs"]),
+    DEBUG_listProcesses: () => this.native("DEBUG_listProcesses", [], () => ["mx.kelvano.wallet", "lnd"]),
+    DEBUG_deleteWallet: () => this.native("DEBUG_deleteWallet", [], () => true),
+    DEBUG_deleteDatafolder: () => this.native("DEBUG_deleteDatafolder", [], () => true),
+    DEBUG_getWalletPasswordFromKeychain: () => this.native("DEBUG_getWalletPasswordFromKeychain", [], () => ""),
   };
 
   // Recorded in `nativeCalls` and failed by `fail(name, message)` like the service's life cycle.
