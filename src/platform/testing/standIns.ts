@@ -8,6 +8,7 @@ import { cameraStandIn } from "@/platform/camera";
 import { clipboardStandIn } from "@/platform/clipboard";
 import { geolocationStandIn } from "@/platform/geolocation";
 import { googleSignInStandIn } from "@/platform/googleSignIn";
+import { hapticsRecorder } from "@/platform/haptics";
 import { resetHardwareBackForTests } from "@/platform/hardwareBack";
 import { iCloudStoreStandIn } from "@/platform/iCloudStore";
 import { keyboardStandIn } from "@/platform/keyboard";
@@ -56,6 +57,7 @@ export const standIns = {
   linking: linkingStandIn,
   appState: appStateStandIn,
   vibration: vibrationRecorder,
+  haptics: hapticsRecorder,
   layoutAnimation: layoutAnimationRecorder,
 } as const;
 

@@ -1,0 +1,3 @@
+import type { HapticsPlatform } from "./types";
+
+export const haptics = { impactLight: () => undefined } satisfies HapticsPlatform;
