@@ -144,6 +144,9 @@ describe("the root stack's views", () => {
       "Send",
       "LNURL",
       "WebInfo",
+      "SetPincode",
+      "RemovePincodeAuth",
+      "ChangeFingerprintSettingsAuth",
     ]);
   });
 });

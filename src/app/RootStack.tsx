@@ -3,6 +3,10 @@ import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { HelpScreen } from "@/screens/help/HelpScreen";
 import { LNURLStack } from "@/screens/lnurl/LNURLStack";
+import { Authentication } from "@/screens/lock/Authentication";
+import { ChangeFingerprintSettingsAuth } from "@/screens/lock/ChangeFingerprintSettingsAuth";
+import { RemovePincodeAuth } from "@/screens/lock/RemovePincodeAuth";
+import { SetPincode } from "@/screens/lock/SetPincode";
 import { DrawerComponent } from "@/screens/overview/DrawerComponent";
 import { ReceiveStack } from "@/screens/receive/ReceiveStack";
 import { SendStack } from "@/screens/send/SendStack";
@@ -15,7 +19,6 @@ import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
 import type { RootRouteName, RootStackParamList } from "@/utils/routes";
 import { AppStatusBar } from "./AppStatusBar";
-import { Authentication } from "./AuthenticationStandIn";
 import { LoadingScreen } from "./LoadingScreen";
 import { rootRoutes, rootScreenOptions, routeOptions } from "./routes";
 import { useStartupGate, type GateState } from "./startupGate";
@@ -39,6 +42,9 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   CameraFullscreen,
   WebInfo: WebInfoScreen,
   LNURL: LNURLStack,
+  SetPincode,
+  RemovePincodeAuth,
+  ChangeFingerprintSettingsAuth,
 };
 
 function StartView({ torLoading }: { torLoading: boolean }) {

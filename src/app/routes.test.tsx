@@ -44,6 +44,9 @@ describe("the root stack's routes", () => {
         ["TransactionDetailsScreen", none],
         ["BankAccountsScreen", none],
         ["KycScreen", fixed],
+        ["SetPincode", fixed],
+        ["RemovePincodeAuth", fixed],
+        ["ChangeFingerprintSettingsAuth", fixed],
       ];
       expect(rootRoutes.map(({ name, motion }) => [name, routeOptions(motion)])).toEqual(expected);
     },

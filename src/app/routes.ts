@@ -46,6 +46,10 @@ export const rootRoutes: readonly RootRoute[] = [
   { name: "TransactionDetailsScreen", motion: "none" },
   { name: "BankAccountsScreen", motion: "none" },
   { name: "KycScreen", motion: "fixed" },
+  // The PIN and biometric screens, reachable here until the settings and onboarding stacks hold them.
+  { name: "SetPincode", motion: "fixed" },
+  { name: "RemovePincodeAuth", motion: "fixed" },
+  { name: "ChangeFingerprintSettingsAuth", motion: "fixed" },
 ];
 
 const fixed: StackNavigationOptions = {

@@ -61,6 +61,9 @@ export type RootStackParamList = {
   TransactionDetailsScreen: { transactionId: string };
   BankAccountsScreen: undefined;
   KycScreen: undefined;
+  SetPincode: undefined;
+  RemovePincodeAuth: undefined;
+  ChangeFingerprintSettingsAuth: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -3,6 +3,7 @@
 // component tests and the browser test page. Add one by name to `fixtures`.
 import Long from "long";
 import { lnrpc } from "@/node-bridge/proto";
+import type { BiometricsStandIn } from "@/platform/biometrics/standIn";
 import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
 import { openDatabase, queryMulti, setupInitialSchema, type Database } from "@/storage/db";
 import { markAppSetUp, setItem, setupApp, type StorageItem } from "@/storage/keyValue";
@@ -11,10 +12,11 @@ import type { ITransaction } from "@/storage/tx";
 import type { AppStore } from "@/store";
 import { screenFixtures } from "./screenFixtures";
 
-/** What a fixture's functions reach: the store and the in-process node service. */
+/** What a fixture's functions reach: the store, the in-process node service and the biometric sensor. */
 export interface FixtureApp {
   store: AppStore;
   node: NodeServiceStandIn;
+  biometrics: BiometricsStandIn;
 }
 
 export interface Fixture {
@@ -162,7 +164,7 @@ export const fixtures = {
     },
   },
   // The screens' own starting points: see ./screenFixtures.
-  ...screenFixtures({ installed, nodeReady }),
+  ...screenFixtures({ installed, nodeReady, walletCreated }),
 } satisfies Record<string, Fixture>;
 
 export type FixtureName = keyof typeof fixtures;

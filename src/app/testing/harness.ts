@@ -77,6 +77,8 @@ export interface TestApp<Bridge extends LndMobileBridge = LndMobileBridge> {
   standIns: StandIns;
   /** The in-process node service (`standIns.node`). */
   node: StandIns["node"];
+  /** The biometric sensor (`standIns.biometrics`). */
+  biometrics: StandIns["biometrics"];
   /** The key-value store (`standIns.items`). */
   items: StandIns["items"];
   keychain: StandIns["keychain"];
@@ -152,6 +154,7 @@ export async function loadApp<Bridge extends LndMobileBridge = LndMobileBridge>(
     bridge,
     standIns,
     node: standIns.node,
+    biometrics: standIns.biometrics,
     items: standIns.items,
     keychain: standIns.keychain,
     startup: () => store.getActions().initializeApp(),

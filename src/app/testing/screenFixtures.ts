@@ -1,6 +1,6 @@
 // Tests only: the named starting points of the screens, over the app's base
 // fixtures; `fixtures.ts` spreads them into the one registry of names.
-import type { Fixture } from "./fixtures";
+import type { Fixture, FixtureApp } from "./fixtures";
 import { setNodeState } from "./screenSetup";
 
 /** lnd's SignMessage answer of the "signingNode" fixture, for any message. */
@@ -25,10 +25,61 @@ export const OPEN_CHANNEL = {
 export interface BaseFixtures {
   installed: Fixture;
   nodeReady: Fixture;
+  walletCreated: Fixture;
 }
 
-export function screenFixtures({ installed, nodeReady }: BaseFixtures) {
+/** The PIN in the keychain of the PIN fixtures. */
+export const FIXTURE_PIN = "246813";
+
+/** The login read from the stored items, as the start-up reads it (in the browser a second time, to the same end). */
+const readLogin = ({ store }: FixtureApp) => store.getActions().security.initialize();
+
+export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixtures) {
+  const pincodeLock: Fixture = {
+    ...nodeReady,
+    description: "nodeReady with the login method pincode and FIXTURE_PIN in the keychain: the app starts locked",
+    items: { ...walletCreated.items, loginMethods: JSON.stringify(["pincode"]) },
+    keychain: { ...walletCreated.keychain, pin: FIXTURE_PIN },
+    after: readLogin,
+  };
   return {
+    pincodeLock,
+    faceIdLock: {
+      ...nodeReady,
+      description:
+        "nodeReady with only the login method fingerprint on a Face ID sensor whose prompts answer: cancelled, then recognised",
+      items: { ...walletCreated.items, loginMethods: JSON.stringify(["fingerprint"]) },
+      prepare: async (app) => {
+        await nodeReady.prepare?.(app);
+        app.biometrics.setSensor("Face ID").queueOutcomes({ name: "UserCancel" }, "success");
+      },
+      after: readLogin,
+    },
+    setPincode: {
+      ...nodeReady,
+      description: "nodeReady without a login method; opens SetPincode",
+      route: { name: "SetPincode" },
+    },
+    removePincode: {
+      ...pincodeLock,
+      description: "pincodeLock, logged in with FIXTURE_PIN; opens RemovePincodeAuth",
+      after: async (app) => {
+        await readLogin(app);
+        await app.store.getActions().security.loginPincode(FIXTURE_PIN);
+      },
+      route: { name: "RemovePincodeAuth" },
+    },
+    changeBiometrics: {
+      ...nodeReady,
+      description:
+        "nodeReady on a Face ID sensor whose next prompt recognises the user, the biometric method off; opens ChangeFingerprintSettingsAuth",
+      prepare: async (app) => {
+        await nodeReady.prepare?.(app);
+        app.biometrics.setSensor("Face ID").queueOutcomes("success");
+      },
+      after: readLogin,
+      route: { name: "ChangeFingerprintSettingsAuth" },
+    },
     rpcReady: {
       ...installed,
       description: "installed, and the node's RPC ready: no node information, no channels, no rates",
