@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { thunk } from "easy-peasy";
 import { describe, expect, it } from "vitest";
 import { loadApp, type TestApp } from "@/app/testing/harness";
@@ -68,6 +68,26 @@ describe("SetPincode", () => {
     await settle();
     expect(view.routeNames()).toEqual(["Home"]);
     expect(await stored(app)).toEqual({ pin: null, loginMethods: [], state: [] });
+  });
+
+  // A save that ended after the user had left used to take the screen below away as well.
+  it("goes back no further when the user left while the PIN was being stored", async () => {
+    let finish: () => void = () => undefined;
+    const setPincode = thunk(() => new Promise<void>((resolve) => (finish = resolve)));
+    const app = await loadApp({
+      platform: "ios",
+      fixture: "setPincode",
+      models: { security: { ...security, setPincode } },
+    });
+    const view = await renderApp(app, { routes: { Home: StubScreen, Settings: StubScreen, SetPincode }, route: null });
+    await view.open("Settings");
+    await view.open("SetPincode");
+    await typeCode("111111");
+    await typeCode("111111");
+    await press("close-cross");
+    await act(async () => finish());
+    await settle();
+    expect(view.routeNames()).toEqual(["Home", "Settings"]);
   });
 
   it("stays and says why when the PIN cannot be stored", async () => {
