@@ -8,6 +8,7 @@ function entry(bitcoinValue?: string, dollarValue?: string): AmountEntryState {
     bitcoinValue,
     dollarValue,
     satoshiValue: 0,
+    msatValue: null,
     bitcoinInvalid: false,
     fiatInvalid: false,
     usedBitcoinValue: undefined,

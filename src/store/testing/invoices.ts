@@ -22,6 +22,8 @@ export interface InvoiceFixture {
     timestamp: number;
     expiry: number;
     description: string;
+    /** Hex, for an invoice that commits to its description by hash. */
+    descriptionHash?: string;
   };
 }
 
@@ -33,6 +35,8 @@ export interface InvoiceOptions {
   /** Millisatoshis, in place of `sat`: an amount that need not be whole satoshis (lnd's `numSatoshis` cuts it). */
   msat?: number;
   description?: string;
+  /** Committed to by hash (BOLT11's "h") in place of the description. */
+  descriptionHash?: Uint8Array;
   timestamp?: number;
   expiry?: number;
 }
@@ -71,6 +75,7 @@ export function signedInvoice(seed: number, options: InvoiceOptions = {}): Invoi
     sat,
     msat,
     description = `Invoice ${seed}`,
+    descriptionHash,
     timestamp = 1714564900,
     expiry = 3600,
   } = options;
@@ -83,7 +88,9 @@ export function signedInvoice(seed: number, options: InvoiceOptions = {}): Invoi
     ...intWords(timestamp, 7),
     ...tagged(1, bech32.toWords(sha256(Uint8Array.of(seed)))),
     ...tagged(16, bech32.toWords(secret)),
-    ...tagged(13, bech32.toWords(new TextEncoder().encode(description))),
+    ...(descriptionHash
+      ? tagged(23, bech32.toWords(descriptionHash))
+      : tagged(13, bech32.toWords(new TextEncoder().encode(description)))),
     ...tagged(6, intWords(expiry)),
   ];
   const signed = new Uint8Array([...new TextEncoder().encode(hrp), ...wordsToPaddedBytes(data)]);
@@ -101,7 +108,8 @@ export function signedInvoice(seed: number, options: InvoiceOptions = {}): Invoi
       numMsat: amountMsat,
       timestamp,
       expiry,
-      description,
+      description: descriptionHash ? "" : description,
+      ...(descriptionHash ? { descriptionHash: bytesToHexString(descriptionHash) } : {}),
     },
   };
 }

@@ -1,14 +1,18 @@
 // Tests only: an LNURL service on 127.0.0.1 (https with a certificate of
-// `@/utils/testing/tls`, or plain http), the texts and replies LNURL tests use, and
-// the services of a test file.
+// `@/utils/testing/tls`, or plain http), the texts and replies LNURL tests use, the
+// services of a test file, and a pay request whose callback issues signed invoices.
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
+import { cbc } from "@noble/ciphers/aes.js";
 import { secp256k1 } from "@noble/curves/secp256k1.js";
+import { sha256 } from "@noble/hashes/sha2.js";
 import { hexToBytes } from "@noble/hashes/utils.js";
-import { bech32 } from "@scure/base";
+import { base64, bech32 } from "@scure/base";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
 import { makeSelfSignedCertificate, trustingFetch, type TestCertificate } from "@/utils/testing/tls";
+import { signedInvoice, type InvoiceFixture } from "./invoices";
 
 export interface ServiceReply {
   status?: number;
@@ -212,3 +216,89 @@ export const withdrawnInvoices = (service: LnUrlService): string[] =>
   service.paths
     .filter((path) => path.startsWith("GET /withdraw/cb"))
     .map((path) => new URL(path.replace(/^GET /, ""), "http://x").searchParams.get("pr") ?? "");
+
+/** The preimage the router answers a paid service invoice with (`routerPreimage`), as hex. */
+export const PAY_PREIMAGE = "5e".repeat(32);
+
+export interface PayScript {
+  /** The metadata text; "text/plain" "Coffee" and the address `ann@<host>` unless given. */
+  metadata?: string;
+  /** Millisatoshis: 1000 and 100 000 000 unless given. */
+  minSendable?: number;
+  maxSendable?: number;
+  commentAllowed?: number;
+  payerData?: Record<string, unknown>;
+  /** Sent in the callback's reply. */
+  successAction?: Record<string, unknown>;
+  disposable?: boolean;
+}
+
+/** What the pay callback received: its query, decoded. */
+export interface PayCall {
+  amount: string | null;
+  comment: string | null;
+  payerdata: string | null;
+}
+
+export interface ServedPay {
+  /** The request's URL (`/pay`). */
+  url: string;
+  /** The Lightning Address that leads to the same request (`ann@127.0.0.1:<port>`). */
+  address: string;
+  calls: PayCall[];
+  /** The invoices the callback answered, for the node to decode. */
+  issued: InvoiceFixture[];
+}
+
+export const payMetadata = (address: string) =>
+  JSON.stringify([
+    ["text/plain", "Coffee"],
+    ["text/identifier", address],
+  ]);
+
+/**
+ * A pay request (LUD-06) at `/pay` and at the well-known path of `ann`
+ * (LUD-16); its callback `/pay/cb` records its query and answers a BOLT11
+ * invoice signed with a test key, for the asked millisatoshis, committing to
+ * the metadata and the payer data by hash, with the script's success action.
+ */
+export function servePay(service: LnUrlService, script: PayScript = {}): ServedPay {
+  const host = new URL(service.base).host;
+  const address = `ann@${host}`;
+  const { metadata = payMetadata(address), successAction, disposable, ...rest } = script;
+  const served: ServedPay = { url: `${service.base}/pay`, address, calls: [], issued: [] };
+  const reply = { ...payReply(service.base), minSendable: 1000, maxSendable: 100_000_000, ...rest, metadata };
+  service.routes.set("/pay", { body: reply });
+  service.routes.set("/.well-known/lnurlp/ann", { body: reply });
+  service.routes.set("/pay/cb", (request) => {
+    const query = new URL(request.url ?? "/", "http://x").searchParams;
+    const call = { amount: query.get("amount"), comment: query.get("comment"), payerdata: query.get("payerdata") };
+    served.calls.push(call);
+    const invoice = signedInvoice(served.issued.length + 1, {
+      msat: Number(call.amount),
+      descriptionHash: sha256(new TextEncoder().encode(metadata + (call.payerdata ?? ""))),
+    });
+    served.issued.push(invoice);
+    const body: Record<string, unknown> = { pr: invoice.text, routes: [] };
+    if (successAction) body.successAction = successAction;
+    if (disposable !== undefined) body.disposable = disposable;
+    return { body };
+  });
+  return served;
+}
+
+/** The node decodes the invoices the pay callback issued, and refuses any other text as lnd does. */
+export function decodeServedInvoices(node: NodeServiceStandIn, served: ServedPay): void {
+  node.setDefault("DecodePayReq", (request) => {
+    const invoice = served.issued.find((entry) => entry.text === String(request.payReq).toLowerCase());
+    if (!invoice) throw new Error("invalid index of 1");
+    return invoice.decoded;
+  });
+}
+
+/** An "aes" success action (LUD-10) whose message is encrypted under `preimageHex`. */
+export function aesAction(preimageHex: string, plain: string, description = "Your code"): Record<string, unknown> {
+  const iv = new Uint8Array(16).fill(3);
+  const ciphertext = cbc(hexToBytes(preimageHex), iv).encrypt(new TextEncoder().encode(plain));
+  return { tag: "aes", description, iv: base64.encode(iv), ciphertext: base64.encode(ciphertext) };
+}

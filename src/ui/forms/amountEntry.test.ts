@@ -13,6 +13,7 @@ import {
   bitcoinInvalid,
   fiatInvalid,
   MAX_SATOSHI,
+  millisatoshiOfTexts,
   satoshiOfTexts,
   usedAmountText,
   wholeSatoshi,
@@ -119,6 +120,26 @@ describe("wholeSatoshi", () => {
     [Number.POSITIVE_INFINITY, null],
   ])("gives %d sat as %j", (satoshi, whole) => {
     expect(wholeSatoshi(satoshi)?.toString() ?? null).toBe(whole);
+  });
+});
+
+describe("millisatoshiOfTexts", () => {
+  it.each<[BitcoinUnitKey, string | undefined, string | null]>([
+    ["sat", "1.005", "1005"],
+    ["sat", "0.0015", "1"],
+    ["bitcoin", "0.00000001005", "1005"],
+    ["bitcoin", "0.1", "10000000000"],
+    ["bit", "2.675", "267500"],
+    ["milliBitcoin", "0.5", "50000000"],
+    ["satoshi", "100+50", "150000"],
+    ["sat", "0", "0"],
+    ["bitcoin", "21000000", "2100000000000000000"],
+    ["sat", undefined, null],
+    ["sat", "abc", null],
+    ["sat", "-1", null],
+    ["bitcoin", "21000001", null],
+  ])("in %s gives %j as %j msat", (unit, bitcoin, msat) => {
+    expect(millisatoshiOfTexts({ bitcoin }, unit)?.toString() ?? null).toBe(msat);
   });
 });
 

@@ -100,6 +100,18 @@ export function satoshiOfTexts(texts: AmountTexts, unit: BitcoinUnitKey): number
   return texts.bitcoin === undefined ? 0 : unitToSatoshi(valueOf(texts.bitcoin), unit);
 }
 
+/**
+ * The millisatoshis of the evaluated bitcoin text, computed in decimals from the
+ * evaluated value's digits and cut down to a whole number: 1.005 sat is 1005
+ * msat, where the double 1.005 × 1000 would give 1004.999…. Null while the text
+ * is unset or gives no amount (no number, below 0, more than all bitcoin).
+ */
+export function millisatoshiOfTexts(texts: AmountTexts, unit: BitcoinUnitKey): Long | null {
+  if (texts.bitcoin === undefined || wholeSatoshi(satoshiOfTexts(texts, unit)) === null) return null;
+  const satoshi = convertBitcoinUnit(evaluateQuietly(texts.bitcoin).text, unit, "satoshi");
+  return Long.fromString(satoshi.times(1000).integerValue(BigNumber.ROUND_FLOOR).toFixed());
+}
+
 /** Every bitcoin there will ever be, in satoshis; exact in a double. */
 export const MAX_SATOSHI = 21_000_000 * 100_000_000;
 

@@ -12,6 +12,7 @@ import {
   fiatInvalid,
   fiatWithoutBitcoin,
   initialTexts,
+  millisatoshiOfTexts,
   satoshiOfTexts,
   usedAmountText,
   type AmountContext,
@@ -25,6 +26,8 @@ export interface AmountEntryState {
   dollarValue: string | undefined;
   /** Satoshis of the evaluated bitcoin text, the amount the fiat text shows; may carry a fraction; NaN for no number. */
   satoshiValue: number;
+  /** Whole millisatoshis of the evaluated bitcoin text, exact (see `millisatoshiOfTexts`); null for no amount. */
+  msatValue: Long | null;
   /** The bitcoin text gives no amount (no number, below 0, more than all bitcoin): the field shows it. */
   bitcoinInvalid: boolean;
   /** The fiat text is no number. */
@@ -89,6 +92,7 @@ export function useAmountEntry(initialSatoshi?: Long | string, noConversion = fa
     bitcoinValue: texts.bitcoin,
     dollarValue: texts.fiat,
     satoshiValue: satoshiOfTexts(texts, unit),
+    msatValue: millisatoshiOfTexts(texts, unit),
     bitcoinInvalid: bitcoinInvalid(texts, unit),
     fiatInvalid: fiatInvalid(texts),
     usedBitcoinValue: usedAmountText(texts, unit),
