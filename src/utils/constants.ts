@@ -21,6 +21,9 @@ export const MATH_PAD_NATIVE_ID = "MATH_PAD";
 /** Default invoice expiry in seconds. */
 export const DEFAULT_INVOICE_EXPIRY = 3600;
 
+/** The public page of the Lightning Address scheme, which the pay request's note links to. */
+export const LIGHTNING_ADDRESS_PAGE = "https://lightningaddress.com";
+
 export const ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID = "common";
 export const ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME = "Common notifications";
 

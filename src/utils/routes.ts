@@ -15,6 +15,12 @@ export type SendConfirmationCallback = (result?: Uint8Array | Error | null) => v
 /** The LNURL stack's screens, one per kind of request. */
 export type LnUrlScreen = "AuthRequest" | "ChannelRequest" | "WithdrawRequest" | "PayRequest";
 
+/** What a pay request hands back to its opener: the preimage bytes after a payment, null when it ends unpaid. */
+export type PayRequestCallback = (preimage: Uint8Array | null) => void;
+
+/** The parameters of the pay request's screen. */
+export type PayRequestParams = { callback?: RouteCallbackId<PayRequestCallback> } | undefined;
+
 /** The routes of the Send stack and their parameters. */
 export type SendStackParamList = {
   SendCamera: undefined;
@@ -45,7 +51,8 @@ export type RootStackParamList = {
     | undefined;
   LightningInfo: { screen: "OpenChannel"; params: { peerUri: string } } | undefined;
   Settings: undefined;
-  LNURL: { screen: LnUrlScreen };
+  /** `params` only for `PayRequest`: its opener's `callback`, taken by the one answer it gets. */
+  LNURL: { screen: LnUrlScreen; params?: PayRequestParams };
   WebLNBrowser: { url?: string } | undefined;
   WebInfo: undefined;
   Contacts: undefined;

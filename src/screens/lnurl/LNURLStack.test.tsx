@@ -13,7 +13,14 @@ describe("LNURLStack", () => {
     standIns.alerts.answerWith(() => null);
     const { view } = await openLnUrlFlow(url);
     const stack = view.navigator.getRootState()?.routes.find((route) => route.name === "LNURL")?.state;
-    expect(stack?.routeNames).toEqual(["default", "AuthRequest", "ChannelRequest", "WithdrawRequest"]);
+    expect(stack?.routeNames).toEqual([
+      "default",
+      "AuthRequest",
+      "ChannelRequest",
+      "WithdrawRequest",
+      "PayRequest",
+      "PayRequestAboutLightningAddress",
+    ]);
     expect(view.flowRoutes("LNURL")).toEqual(["AuthRequest"]);
     // A transparent card over the opener, which stays attached beneath it.
     expect(screen.getByTestId("stub-Overview")).toBeTruthy();

@@ -1,10 +1,13 @@
 import { createStackNavigator } from "@react-navigation/stack";
+import type { PayRequestParams } from "@/utils/routes";
 import { View } from "react-native";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { LnUrlStackRouteKey } from "./lnUrlScreen";
 import { AuthRequestScreen } from "./AuthRequestScreen";
 import { ChannelRequestScreen } from "./ChannelRequestScreen";
 import { WithdrawRequestScreen } from "./WithdrawRequestScreen";
+import { PayRequestScreen } from "./PayRequestScreen";
+import { PayRequestAboutLightningAddress } from "./PayRequestAboutLightningAddress";
 
 /** The routes of the LNURL stack; the screens read their request from the LNURL model, never from here. */
 export type LnUrlStackParamList = {
@@ -12,6 +15,8 @@ export type LnUrlStackParamList = {
   AuthRequest: undefined;
   ChannelRequest: undefined;
   WithdrawRequest: undefined;
+  PayRequest: PayRequestParams;
+  PayRequestAboutLightningAddress: undefined;
 };
 
 const Stack = createStackNavigator<LnUrlStackParamList>();
@@ -33,6 +38,8 @@ export function LNURLStack({ route }: { route: { key: string } }) {
         <Stack.Screen name="AuthRequest" component={AuthRequestScreen} />
         <Stack.Screen name="ChannelRequest" component={ChannelRequestScreen} />
         <Stack.Screen name="WithdrawRequest" component={WithdrawRequestScreen} />
+        <Stack.Screen name="PayRequest" component={PayRequestScreen} />
+        <Stack.Screen name="PayRequestAboutLightningAddress" component={PayRequestAboutLightningAddress} />
       </Stack.Navigator>
     </LnUrlStackRouteKey.Provider>
   );

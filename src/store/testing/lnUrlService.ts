@@ -217,9 +217,6 @@ export const withdrawnInvoices = (service: LnUrlService): string[] =>
     .filter((path) => path.startsWith("GET /withdraw/cb"))
     .map((path) => new URL(path.replace(/^GET /, ""), "http://x").searchParams.get("pr") ?? "");
 
-/** The preimage the router answers a paid service invoice with (`routerPreimage`), as hex. */
-export const PAY_PREIMAGE = "5e".repeat(32);
-
 export interface PayScript {
   /** The metadata text; "text/plain" "Coffee" and the address `ann@<host>` unless given. */
   metadata?: string;

@@ -4,7 +4,7 @@ import { nivraTheme } from "./theme";
 import { ButtonSpinner } from "./Spinner";
 import { Text } from "./Text";
 
-export type ButtonVariant = "primary" | "bordered" | "transparent" | "danger";
+export type ButtonVariant = "primary" | "bordered" | "transparent" | "danger" | "success";
 
 export interface ButtonProps {
   /** The label; `children` take its place when given. */
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: nivraTheme.primary },
   danger: { backgroundColor: nivraTheme.red },
+  success: { backgroundColor: nivraTheme.green },
   bordered: { borderWidth: 1, borderColor: nivraTheme.light, backgroundColor: "transparent" },
   transparent: { backgroundColor: "transparent" },
   small: { minHeight: 32, paddingHorizontal: 10 },

@@ -9,6 +9,7 @@ import { standIns } from "@/platform/testing/standIns";
 import { fakeInvoice } from "@/store/testing/lnUrlService";
 import type { BitcoinUnitKey } from "@/utils/bitcoinUnits";
 import { LNURL_ROUTES } from "@/utils/lnUrlRoutes";
+import type { PayRequestParams } from "@/utils/routes";
 import { until } from "@/utils/testing/wait";
 import { LNURLStack } from "../LNURLStack";
 
@@ -23,16 +24,23 @@ export interface LnUrlFlowOptions extends Pick<LoadAppOptions, "platform"> {
   unit?: BitcoinUnitKey;
   /** Store state and node scripts over the fixture's, before the request loads. */
   prepare?: (app: TestApp) => void;
+  /** The screen's route params (a pay request's `callback`). */
+  params?: PayRequestParams;
+  /** Loads the request by Lightning Address, as the drawer's "Send to Lightning Address" does. */
+  address?: boolean;
 }
 
 /** The home screen with the LNURL stack above it, opened on the request at `url`. */
 export async function openLnUrlFlow(url: string, options: LnUrlFlowOptions = {}) {
-  const { fixture = "nodeReady", platform, hosts, strict, unit, prepare } = options;
+  const { fixture = "nodeReady", platform, hosts, strict, unit, prepare, params, address } = options;
   const app = await loadApp({ fixture, platform });
   if (unit) app.actions.settings.setBitcoinUnit(unit);
   prepare?.(app);
   await app.store.getActions().contacts.getContacts();
-  const kind = await app.actions.lnUrl.setLNUrl({ url });
+  const kind = address
+    ? (await app.actions.lnUrl.resolveLightningAddress(url)) && "payRequest"
+    : await app.actions.lnUrl.setLNUrl({ url });
+  if (!kind) throw new Error(`No pay request at ${url}`);
   const view = await renderApp(app, {
     routes: { Overview: StubScreen, LNURL: LNURLStack },
     screenOptions: "shared",
@@ -40,7 +48,7 @@ export async function openLnUrlFlow(url: string, options: LnUrlFlowOptions = {})
     hosts,
     strict,
   });
-  await view.open("LNURL", { screen: LNURL_ROUTES[kind] });
+  await view.open("LNURL", { screen: LNURL_ROUTES[kind], ...(params ? { params } : {}) });
   return { app, view };
 }
 
