@@ -7,9 +7,11 @@ import {
   LnUrlService,
   serveChannel,
   serveLogin,
+  servePay,
   serveWithdraw,
   withdrawnInvoices,
 } from "../src/store/testing/lnUrlService";
+import { ICON_PATHS } from "../src/ui/kit/iconPaths";
 import { makeSelfSignedCertificate } from "../src/utils/testing/tls";
 import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
@@ -29,6 +31,14 @@ async function paste(page: Page, code: string): Promise<void> {
   await page.evaluate((value) => navigator.clipboard.writeText(value), code);
   await openDrawer(page);
   await page.getByTestId("drawer-pasteFromClipboard").click();
+}
+
+/** Pay's state: "spinner", or its label with " (disabled)" while it cannot be pressed. */
+async function payState(page: Page): Promise<string> {
+  const button = page.getByTestId("pay-pay");
+  if ((await button.locator("[role=progressbar]").count()) > 0) return "spinner";
+  const disabled = (await button.getAttribute("aria-disabled")) === "true";
+  return `${await button.textContent()}${disabled ? " (disabled)" : ""}`;
 }
 
 /** Waits for the toast whose text is `shown` (or matches it). */
@@ -112,6 +122,46 @@ describe("LNURL requests in the web demo, against a local https service", () => 
     expect(await page.getByTestId("overview-screen").isVisible()).toBe(true);
     await page.getByTestId("dialog-button-0").click();
     await page.getByTestId("dialog").waitFor({ state: "detached" });
+    expect(demo.pageErrors).toEqual([]);
+  });
+
+  it("pays a Lightning Address from the drawer up to the model's refusal of the demo's invoice, the form kept", async () => {
+    const { page } = demo;
+    const pay = servePay(service, { commentAllowed: 140 });
+    await openDrawer(page);
+    await page.getByTestId("drawer-sendToLightningAddress").click();
+    await page.getByTestId("dialog-input").waitFor({ timeout: 15_000 });
+    await page.getByTestId("dialog-input").fill(pay.address);
+    await page.getByTestId("dialog-button-1").click();
+
+    await page.getByTestId("pay-request").waitFor({ timeout: 30_000 });
+    expect(await text(page, "pay-address")).toBe(pay.address);
+    expect(await page.getByTestId("pay-contact").locator("path").getAttribute("d")).toBe(ICON_PATHS.adduser);
+    expect(await text(page, "pay-asks")).toBe(`${domain()} asks you to pay.`);
+    expect(await text(page, "pay-amount")).toMatch(/^Amount:\n1 sat \([\d.]+ USD\) to 100000 sats \([\d.]+ USD\)$/);
+    expect(await page.getByText(`Comment to ${domain()} (max 140 letters)`).count()).toBe(1);
+    await expect.poll(() => payState(page), { timeout: 30_000, interval: 100 }).toBe("Pay (disabled)");
+    await page.getByTestId("pay-amount-input").fill("0");
+    expect(await payState(page)).toBe("Pay (disabled)");
+    await page.getByTestId("pay-amount-input").fill("21");
+    expect(await payState(page)).toBe("Pay");
+
+    await page.getByTestId("pay-pay").click();
+    // The demo's invoices commit to no description: the LNURL model refuses to pay them.
+    await toastShown(page, "Error: Invoice invalid. Description hash is missing.");
+    expect(pay.calls).toEqual([{ amount: "21000", comment: null, payerdata: null }]);
+    await expect.poll(() => payState(page), { timeout: 10_000 }).toBe("Pay");
+    expect(await page.getByTestId("pay-amount-input").inputValue()).toBe("21");
+
+    await page.getByTestId("pay-address").click();
+    await page.getByText("About Lightning Address").waitFor();
+    await page.getByTestId("blur-modal-cross").click();
+    await page.getByText("About Lightning Address").waitFor({ state: "detached" });
+    expect(await page.getByTestId("pay-pay").isVisible()).toBe(true);
+
+    await page.getByTestId("pay-cancel").click();
+    await page.getByTestId("pay-request").waitFor({ state: "detached" });
+    expect(await page.getByTestId("overview-screen").isVisible()).toBe(true);
     expect(demo.pageErrors).toEqual([]);
   });
 });
