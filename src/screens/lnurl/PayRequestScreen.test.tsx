@@ -90,6 +90,7 @@ const RANGE: PayScript = { minSendable: 1000, maxSendable: 100_000_000 };
 const COMMENTS: PayScript = { ...RANGE, commentAllowed: 140 };
 const NAME = (mandatory: boolean): PayScript => ({ ...RANGE, payerData: { name: { mandatory } } });
 const none = { comment: null, payerdata: null };
+const FIXED: PayScript = { minSendable: 5000, maxSendable: 5000 };
 
 describe("PayRequest: what the service is asked", () => {
   it.each<RequestCase>([
@@ -220,8 +221,45 @@ describe("PayRequest form", () => {
     expect((screen.getByTestId("pay-amount-input") as HTMLInputElement).value).toBe("1000");
   });
 
+  it.each<[string, BitcoinUnitKey, () => Promise<void>]>([
+    ["less than a millisatoshi", "sat", () => type("pay-amount-input", "0.0009")],
+    ["no number", "sat", () => type("pay-amount-input", "1e9")],
+    [
+      "fiat while no rate is known",
+      "satoshi",
+      async () => {
+        await press("pay-amount-unit");
+        await type("pay-amount-input", "12");
+      },
+    ],
+  ])("keeps Pay off for %s", async (_name, unit, enter) => {
+    const { app } = await openPay(RANGE, {
+      unit,
+      prepare: (loaded) => loaded.actions.fiat.setFiatRates({}),
+    });
+    await payForm();
+    expect(app.state().fiat.currentRate).toBe(0);
+    await enter();
+    expect(isDisabled("pay-pay")).toBe(true);
+  });
+
+  it("shows a checked picture 0 by 0 until its size is read", async () => {
+    const png = "iVBORw0KGgo=";
+    await openPay({ ...FIXED, metadata: meta(["text/plain", "Coffee"], ["image/png;base64", png]) });
+    await payForm();
+    const picture = screen.getByTestId("pay-image");
+    expect(picture.outerHTML).toContain(`data:image/png;base64,${png}`);
+    expect(getComputedStyle(picture).width).toBe("0px");
+  });
+
+  it("shows no picture of a type other than PNG or JPEG", async () => {
+    await openPay({ ...FIXED, metadata: meta(["text/plain", "Coffee"], ["image/svg+xml;base64", "PHN2Zy8+"]) });
+    await payForm();
+    expect(screen.queryByTestId("pay-image")).toBeNull();
+  });
+
   it("shows no amount input, comment or name for a fixed amount without them", async () => {
-    await openPay({ minSendable: 5000, maxSendable: 5000 }, { userName: "Ann" });
+    await openPay(FIXED, { userName: "Ann" });
     await payForm();
     expect(textOf("pay-amount")).toBe("Amount:\n5 satoshi (0.06 MXN)");
     expect(screen.queryByTestId("pay-amount-input")).toBeNull();
@@ -231,7 +269,7 @@ describe("PayRequest form", () => {
   });
 
   it("keeps Pay off while the node cannot pay", async () => {
-    await openPay({ minSendable: 5000, maxSendable: 5000 }, { ready: false });
+    await openPay(FIXED, { ready: false });
     await payForm();
     expect(isDisabled("pay-pay")).toBe(true);
   });
@@ -246,7 +284,7 @@ describe("PayRequest form", () => {
 
 describe("PayRequest failures", () => {
   it("keeps the form after a refused invoice: a danger toast, and Pay works again", async () => {
-    const { served } = await openPay({ minSendable: 5000, maxSendable: 5000 });
+    const { served } = await openPay(FIXED);
     service.routes.set("/pay/cb", errorReply("Amount too low"));
     await payForm();
     await press("pay-pay");
@@ -259,7 +297,7 @@ describe("PayRequest failures", () => {
   });
 
   it("pays once when Pay is pressed twice", async () => {
-    const { app, served } = await openPay({ minSendable: 5000, maxSendable: 5000 });
+    const { app, served } = await openPay(FIXED);
     await payForm();
     await press("pay-pay");
     await press("pay-pay");
@@ -271,12 +309,9 @@ describe("PayRequest failures", () => {
   });
 
   it("turns to Paid when the balance update fails after the payment", async () => {
-    const { app, served } = await openPay(
-      { minSendable: 5000, maxSendable: 5000 },
-      {
-        prepare: ({ node }) => void node.fail("ChannelBalance", "rpc error"),
-      },
-    );
+    const { app, served } = await openPay(FIXED, {
+      prepare: ({ node }) => void node.fail("ChannelBalance", "rpc error"),
+    });
     await payForm();
     await payAndSettle(app, served);
     expect(toasts()).toEqual([]);
@@ -285,14 +320,11 @@ describe("PayRequest failures", () => {
   });
 
   it("keeps Pay off after a payment of unknown outcome", async () => {
-    const { app } = await openPay(
-      { minSendable: 5000, maxSendable: 5000 },
-      {
-        prepare: ({ bridge }) => {
-          vi.spyOn(bridge.index, "sendPaymentV2Sync").mockRejectedValue(new PaymentOutcomeUnknownError());
-        },
+    const { app } = await openPay(FIXED, {
+      prepare: ({ bridge }) => {
+        vi.spyOn(bridge.index, "sendPaymentV2Sync").mockRejectedValue(new PaymentOutcomeUnknownError());
       },
-    );
+    });
     await payForm();
     await press("pay-pay");
     await until(() => toasts().length === 1);
@@ -348,8 +380,6 @@ describe("PayRequest with nothing to show", () => {
     expect(dialogs()).toEqual([]);
   });
 });
-
-const FIXED: PayScript = { minSendable: 5000, maxSendable: 5000 };
 
 /** A fixed request paid through to "Paid". */
 async function paid(script: PayScript = {}, options: OpenOptions = {}) {
