@@ -20,6 +20,7 @@ export function CheckBox({ label, checked, onPress, testID, style }: CheckBoxPro
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.row, style]}
     >
