@@ -24,6 +24,7 @@ export interface WebBuildSettings {
   VARROW_SERVER_URL: string;
   GOOGLE_API_URL: string;
   FAQ_URL: string;
+  WEB_SITE_URL: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -49,5 +50,7 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     VARROW_SERVER_URL: env.KELVANO_VARROW_SERVER_URL ?? "",
     GOOGLE_API_URL: env.KELVANO_GOOGLE_API_URL ?? "https://www.googleapis.com",
     FAQ_URL: env.KELVANO_FAQ_URL ?? "https://help.kelvano.mx/",
+    // The demo's stand-in pages (public/stand-in-site/), on its own origin.
+    WEB_SITE_URL: env.KELVANO_WEB_SITE_URL ?? "/stand-in-site/",
   };
 }

@@ -120,12 +120,14 @@ describe("constants", () => {
         NEUTRINO_NODE_TESTNET: "peer.test",
         KELVANO_API_HOST: "api.test",
         FAQ_URL: "https://help.test/faq",
+        WEB_SITE_URL: "https://site.test/",
       },
       { platform: "android" },
     );
     expect(constants.DEFAULT_NEUTRINO_NODE).toBe("peer.test");
     expect(constants.KELVANO_API).toBe("https://api.test:2053");
     expect(constants.FAQ).toBe("https://help.test/faq");
+    expect(constants.WEB_SITE).toBe("https://site.test/");
   });
 
   it.each([

@@ -77,6 +77,8 @@ export interface BuildHosts {
   googleApi: string;
   /** The hosted help-centre page the help screen shows. */
   faq: string;
+  /** The product's web site, the browser's start page; a relative address is taken against the web demo's page. */
+  webSite: string;
 }
 
 /** Each outside host's key in the native build configuration, and the host used when it is unset. */
@@ -96,6 +98,7 @@ export const BUILD_HOST_SETTINGS = {
   varrowServer: ["VARROW_SERVER_URL", ""],
   googleApi: ["GOOGLE_API_URL", "https://www.googleapis.com"],
   faq: ["FAQ_URL", "https://help.kelvano.mx/"],
+  webSite: ["WEB_SITE_URL", "https://kelvano.mx/"],
 } as const satisfies Record<keyof BuildHosts, readonly [key: string, fallback: string]>;
 
 /** Reads the outside hosts from a native build configuration. */

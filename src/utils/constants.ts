@@ -43,6 +43,9 @@ export let KELVANO_API: string;
 /** Address of the product's hosted help-centre page. */
 export let FAQ: string;
 
+/** The product's web site: the browser's start page without a `url`. */
+export let WEB_SITE: string;
+
 /** The system font is at least 1.2 times the default size. */
 export let zoomed: boolean;
 export let fontFactor: number;
@@ -80,6 +83,7 @@ followBuildValues(() => {
   EXPLORER_MEMPOOL_TXID_URL = `https://${buildHosts.explorer}/es/tx/`;
   KELVANO_API = `https://${buildHosts.kelvanoApi}:2053`;
   FAQ = buildHosts.faq;
+  WEB_SITE = buildHosts.webSite;
 
   const fontScale = deviceFacts.fontScale;
   zoomed = fontScale >= 1.2;

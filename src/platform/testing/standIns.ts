@@ -26,6 +26,7 @@ import { toastPlatform, toastRecorder } from "@/platform/toast";
 import { torStandIn } from "@/platform/tor";
 import { urlOpenerRecorder } from "@/platform/urlOpener";
 import { vibrationRecorder } from "@/platform/vibration";
+import { webViewStandIn } from "@/platform/webView";
 
 /** The stand-ins by what they stand in for. */
 export const standIns = {
@@ -59,6 +60,8 @@ export const standIns = {
   vibration: vibrationRecorder,
   haptics: hapticsRecorder,
   layoutAnimation: layoutAnimationRecorder,
+  /** The web views shown, scripted by the test. */
+  webView: webViewStandIn,
 } as const;
 
 export type StandIns = typeof standIns;
