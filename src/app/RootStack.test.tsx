@@ -143,6 +143,7 @@ describe("the root stack's views", () => {
       "Receive",
       "Send",
       "LNURL",
+      "WebLNBrowser",
       "WebInfo",
       "SetPincode",
       "RemovePincodeAuth",

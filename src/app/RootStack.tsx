@@ -11,6 +11,7 @@ import { DrawerComponent } from "@/screens/overview/DrawerComponent";
 import { ReceiveStack } from "@/screens/receive/ReceiveStack";
 import { SendStack } from "@/screens/send/SendStack";
 import { WebInfoScreen } from "@/screens/web/WebInfoScreen";
+import { WebLNBrowserScreen } from "@/screens/webln/WebLNBrowserScreen";
 import { CameraFullscreen } from "@/ui/camera/CameraFullscreen";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { HiddenUnlessFocused } from "@/ui/navigation/HiddenUnlessFocused";
@@ -45,6 +46,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   SetPincode,
   RemovePincodeAuth,
   ChangeFingerprintSettingsAuth,
+  WebLNBrowser: WebLNBrowserScreen,
 };
 
 function StartView({ torLoading }: { torLoading: boolean }) {
