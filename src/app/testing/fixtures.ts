@@ -2,6 +2,7 @@
 // functions over the app's handles, so that the same fixture serves store tests,
 // component tests and the browser test page. Add one by name to `fixtures`.
 import Long from "long";
+import { FAKE_INVOICE } from "@/node-bridge/fake/constants";
 import { lnrpc } from "@/node-bridge/proto";
 import type { BiometricsStandIn } from "@/platform/biometrics/standIn";
 import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
@@ -143,6 +144,9 @@ const nodeReady: Fixture = {
   },
 };
 
+/** The browser tests' WebLN test page, on the fixture page's own origin; the browser takes it against that page. */
+export const WEBLN_TEST_PAGE = `/webln-test/page.html?invoice=${FAKE_INVOICE}`;
+
 const installed: Fixture = {
   description: "An install whose first start finished long ago; no wallet yet",
   items: {},
@@ -162,6 +166,12 @@ export const fixtures = {
     after: async ({ store }) => {
       for (const payment of HISTORY) await store.getActions().transaction.syncTransaction(payment);
     },
+  },
+  weblnTestPage: {
+    ...walletCreated,
+    description:
+      "walletCreated, the browser open on the WebLN test page (WEBLN_TEST_PAGE, served by the browser tests), paying the fake node's invoice",
+    route: { name: "WebLNBrowser", params: { url: WEBLN_TEST_PAGE } },
   },
   // The screens' own starting points: see ./screenFixtures.
   ...screenFixtures({ installed, nodeReady, walletCreated }),
