@@ -156,6 +156,8 @@ describe("the browser on the WebLN test page", () => {
     await page.getByTestId("dialog").waitFor();
     expect(await dialogTitle()).toBe("Payment request");
     await pressDialog("No");
+    // Once per page load: the same link asks no more.
+    await shop.locator("#lightning-link").click();
     await shop.locator("#mailto-link").click();
     await expect.poll(() => consoleLines.filter((line) => line.includes("Cannot open a mailto: link"))).toHaveLength(1);
     await shop.locator("#javascript-link").click();
