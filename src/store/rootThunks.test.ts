@@ -138,6 +138,24 @@ describe("createWallet", () => {
     expect(store.getState().walletSeed).toBeUndefined();
   });
 
+  // Guards against two creations side by side, each making a keychain password of its own.
+  it("refuses a second call while one runs, and takes a call again once it has ended", async () => {
+    const { actions } = await withSeed();
+    let refuse: ((error: Error) => void) | undefined;
+    nodeServiceStandIn.script("InitWallet", () =>
+      refuse ? { adminMacaroon: MACAROON } : new Promise((_resolve, reject) => (refuse = reject)),
+    );
+    const first = actions.createWallet();
+    await expect(actions.createWallet()).rejects.toThrow("A wallet is already being created");
+    await vi.waitFor(() => expect(initWalletRequests()).toHaveLength(1));
+    refuse?.(new Error("lnd busy"));
+    await expect(first).rejects.toThrow("lnd busy");
+
+    await expect(actions.createWallet()).resolves.toMatchObject({ adminMacaroon: MACAROON });
+    expect(initWalletRequests()).toHaveLength(2);
+    expect(keychainStandIn.writes.filter((write) => write.server === "password")).toHaveLength(1);
+  });
+
   it("refuses a backup that is not base64 before anything is stored or sent", async () => {
     const { store, actions, handedOver } = await withSeed();
     await expect(

@@ -40,6 +40,16 @@ async function walletPassword(): Promise<string> {
  */
 const initialisedWallets = new WeakMap<object, { words: string; reply: lnrpc.InitWalletResponse }>();
 
+/**
+ * The stores (by their injections) whose `createWallet` is running. Two runs side by
+ * side could both find no keychain password and each make one, and the one kept might
+ * not be the one lnd's wallet is locked with.
+ */
+const creatingWallets = new WeakSet<object>();
+
+/** The refusal of a `createWallet` call while another one of the same store runs. */
+export const CREATE_WALLET_RUNNING = "A wallet is already being created";
+
 async function initWalletOnce(
   injections: IStoreInjections,
   words: readonly string[],
@@ -94,18 +104,24 @@ export const rootThunks: IRootThunks = {
   }),
 
   createWallet: thunk(async (actions, payload, { getState, getStoreActions, injections }) => {
+    if (creatingWallets.has(injections)) throw new Error(CREATE_WALLET_RUNNING);
     const words = getState().walletSeed;
     if (!words) return undefined;
-    const restore = payload?.restore;
-    const channelsBackup = channelsBackupOf(restore?.channelsBackup);
-    const reply = await initWalletOnce(injections, words, restore, channelsBackup);
-    await setItemObject(StorageItem.walletCreated, true);
-    actions.setWalletCreated(true);
-    await getStoreActions().security.storeSeed(words);
-    // Only now: until every step has succeeded the caller may try again with the same words.
-    actions.setWalletSeed();
-    initialisedWallets.delete(injections);
-    return reply;
+    creatingWallets.add(injections);
+    try {
+      const restore = payload?.restore;
+      const channelsBackup = channelsBackupOf(restore?.channelsBackup);
+      const reply = await initWalletOnce(injections, words, restore, channelsBackup);
+      await setItemObject(StorageItem.walletCreated, true);
+      actions.setWalletCreated(true);
+      await getStoreActions().security.storeSeed(words);
+      // Only now: until every step has succeeded the caller may try again with the same words.
+      actions.setWalletSeed();
+      initialisedWallets.delete(injections);
+      return reply;
+    } finally {
+      creatingWallets.delete(injections);
+    }
   }),
 
   changeOnboardingState: thunk(async (actions, state) => {
