@@ -135,6 +135,7 @@ describe("the root stack's views", () => {
   it("registers only the routes whose screens are built", async () => {
     await renderStarting(finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
     expect(navigator.getRootState()?.routeNames).toEqual([
+      "Welcome",
       "Loading",
       "LoadingModal",
       "CameraFullscreen",

@@ -12,6 +12,7 @@ import { ReceiveStack } from "@/screens/receive/ReceiveStack";
 import { SendStack } from "@/screens/send/SendStack";
 import { WebInfoScreen } from "@/screens/web/WebInfoScreen";
 import { WebLNBrowserScreen } from "@/screens/webln/WebLNBrowserScreen";
+import { WelcomeStack } from "@/screens/welcome/WelcomeStack";
 import { CameraFullscreen } from "@/ui/camera/CameraFullscreen";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { HiddenUnlessFocused } from "@/ui/navigation/HiddenUnlessFocused";
@@ -34,6 +35,7 @@ type RootScreen<K extends RootRouteName> = ComponentType<StackScreenProps<RootSt
  * navigating to one that is not says "Not available yet" (`onUnhandledAction`).
  */
 const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
+  Welcome: WelcomeStack,
   Loading: LoadingScreen,
   Overview: DrawerComponent,
   Help: HelpScreen,

@@ -1,5 +1,7 @@
 // Tests only: the named starting points of the screens, over the app's base
 // fixtures; `fixtures.ts` spreads them into the one registry of names.
+import { FAKE_SEED_WORDS } from "@/node-bridge/fake/constants";
+import { setItemObject, StorageItem } from "@/storage/keyValue";
 import type { Fixture, FixtureApp } from "./fixtures";
 import { setNodeState } from "./screenSetup";
 
@@ -122,6 +124,26 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
         app.store.getActions().settings.setBitcoinUnit("sat");
       },
       after: ({ store }) => store.getActions().channel.getChannels(),
+    },
+    welcomeStart: {
+      description:
+        "A new install's first start, its wallet then counted as not created (the web demo's first start makes one); opens Welcome on Start",
+      after: async ({ store }) => {
+        await setItemObject(StorageItem.walletCreated, false);
+        store.getActions().setWalletCreated(false);
+      },
+      route: { name: "Welcome" },
+    },
+    backupDue: {
+      ...nodeReady,
+      description:
+        "nodeReady, logged in, the fake node's seed words in the keychain and the onboarding state DO_BACKUP: the home screen shows the backup card",
+      keychain: { ...nodeReady.keychain, seed: JSON.stringify(FAKE_SEED_WORDS) },
+      prepare: async (app) => {
+        await nodeReady.prepare?.(app);
+        app.store.getActions().security.setLoggedIn(true);
+      },
+      after: ({ store }) => store.getActions().changeOnboardingState("DO_BACKUP"),
     },
   } satisfies Record<string, Fixture>;
 }

@@ -1,0 +1,45 @@
+import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/stack";
+import { View } from "react-native";
+import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { ConfirmScreen } from "./ConfirmScreen";
+import { SeedScreen } from "./SeedScreen";
+import { StartScreen } from "./StartScreen";
+import type { WelcomeRouteName, WelcomeStackParamList } from "./welcomeRoutes";
+
+const Stack = createStackNavigator<WelcomeStackParamList>();
+
+/** A screen still to come: only its test id (`welcome-<route>`). */
+function placeholder(name: WelcomeRouteName) {
+  const Placeholder = () => <View testID={`welcome-${name}`} />;
+  Placeholder.displayName = `${name}Placeholder`;
+  return Placeholder;
+}
+
+const GoogleDriveBackup = placeholder("GoogleDriveBackup");
+const ICloudBackup = placeholder("ICloudBackup");
+const AlmostDone = placeholder("AlmostDone");
+const Restore = placeholder("Restore");
+const AddFunds = placeholder("AddFunds");
+
+/**
+ * The root route `Welcome`. Opened with `screen` "Seed" (the home screen's backup
+ * card), the stack holds `Seed` alone, so the backup road's replaces leave nothing
+ * beneath and the last screen's pop returns home.
+ */
+export function WelcomeStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Start"
+      screenOptions={{ ...defaultStackOptions(), cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
+    >
+      <Stack.Screen name="Start" component={StartScreen} />
+      <Stack.Screen name="Seed" component={SeedScreen} />
+      <Stack.Screen name="Confirm" component={ConfirmScreen} />
+      <Stack.Screen name="GoogleDriveBackup" component={GoogleDriveBackup} />
+      <Stack.Screen name="ICloudBackup" component={ICloudBackup} />
+      <Stack.Screen name="AlmostDone" component={AlmostDone} />
+      <Stack.Screen name="Restore" component={Restore} />
+      <Stack.Screen name="AddFunds" component={AddFunds} />
+    </Stack.Navigator>
+  );
+}

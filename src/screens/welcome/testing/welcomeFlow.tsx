@@ -1,0 +1,40 @@
+// Tests only: the onboarding stack under a stub root, opened on `Start` (a new
+// install) or on `Seed` as the home screen's backup card opens it.
+import { loadApp, type LoadAppOptions, type TestApp } from "@/app/testing/harness";
+import { renderApp, StubScreen } from "@/app/testing/render";
+import { FAKE_SEED_WORDS } from "@/node-bridge/fake/constants";
+import { WelcomeStack } from "../WelcomeStack";
+
+/** The words lnd's GenSeed gives in these tests. */
+export const NEW_SEED = Array.from({ length: 24 }, (_, i) => `new${i + 1}`);
+
+/** The node of a new install: GenSeed gives `NEW_SEED`, InitWallet succeeds. */
+function scriptNewNode(app: TestApp): void {
+  app.node.setDefault("GenSeed", { cipherSeedMnemonic: NEW_SEED, encipheredSeed: Uint8Array.of(1) });
+  app.node.setDefault("InitWallet", { adminMacaroon: Uint8Array.of(0xab) });
+}
+
+const routes = { Overview: StubScreen, Welcome: WelcomeStack, Loading: StubScreen };
+
+/** `Start` of a new install, with the dialog and toast hosts only when asked. */
+export async function openStart(options: Pick<LoadAppOptions, "platform"> & { hosts?: boolean } = {}) {
+  const app = await loadApp({ platform: options.platform, fixture: "welcomeStart" });
+  scriptNewNode(app);
+  const view = await renderApp(app, { routes, initialRoute: "Welcome", route: null, hosts: options.hosts });
+  return { app, view };
+}
+
+/** `Seed` over the home screen, opened as the backup card opens it; `words` in the keychain (null: none). */
+export async function openSeed(
+  options: Pick<LoadAppOptions, "platform"> & { words?: readonly string[] | null; strict?: boolean } = {},
+) {
+  const app = await loadApp({ platform: options.platform, fixture: "backupDue" });
+  if (options.words === null) await app.actions.security.deleteSeedFromDevice();
+  else if (options.words) await app.actions.security.storeSeed([...options.words]);
+  const view = await renderApp(app, {
+    routes,
+    route: { name: "Welcome", params: { screen: "Seed" } },
+    strict: options.strict,
+  });
+  return { app, view, words: options.words ?? FAKE_SEED_WORDS };
+}
