@@ -24,17 +24,20 @@ export async function openStart(options: Pick<LoadAppOptions, "platform"> & { ho
   return { app, view };
 }
 
-/** `Seed` over the home screen, opened as the backup card opens it; `words` in the keychain (null: none). */
+/** `Seed` (or `Confirm`) over the home screen, opened as the backup card opens it; `words` in the keychain (null: none). */
 export async function openSeed(
-  options: Pick<LoadAppOptions, "platform"> & { words?: readonly string[] | null; strict?: boolean } = {},
+  options: Pick<LoadAppOptions, "platform"> & {
+    words?: readonly string[] | null;
+    /** The screen the stack opens on: "Seed" unless told. */
+    screen?: "Seed" | "Confirm";
+  } = {},
 ) {
   const app = await loadApp({ platform: options.platform, fixture: "backupDue" });
   if (options.words === null) await app.actions.security.deleteSeedFromDevice();
   else if (options.words) await app.actions.security.storeSeed([...options.words]);
   const view = await renderApp(app, {
     routes,
-    route: { name: "Welcome", params: { screen: "Seed" } },
-    strict: options.strict,
+    route: { name: "Welcome", params: { screen: options.screen ?? "Seed" } },
   });
   return { app, view, words: options.words ?? FAKE_SEED_WORDS };
 }
