@@ -1,8 +1,9 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { press, textOf } from "@/app/testing/interactions";
 import { FAKE_SEED_WORDS } from "@/node-bridge/fake/constants";
 import type { PlatformName } from "@/platform/buildConfig/types";
+import { keychain } from "@/platform/keychain";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { until } from "@/utils/testing/wait";
 import { openSeed } from "./testing/welcomeFlow";
@@ -57,5 +58,12 @@ describe("Seed", () => {
     await until(() => screen.queryByTestId(emptyId) !== null);
     expect(screen.queryByTestId("word-card")).toBeNull();
     expect(output.textsWith("Could not find seed")).toHaveLength(1);
+  });
+
+  it("reads the words once though development effects run twice", async () => {
+    const reads = vi.spyOn(keychain, "getInternetCredentials");
+    await openSeed({ strict: true });
+    await until(() => screen.queryByTestId("seed-screen") !== null);
+    expect(reads.mock.calls.filter(([server]) => server === "seed")).toHaveLength(1);
   });
 });

@@ -30,6 +30,8 @@ export async function openSeed(
     words?: readonly string[] | null;
     /** The screen the stack opens on: "Seed" unless told. */
     screen?: "Seed" | "Confirm";
+    /** In React's StrictMode (effects run twice on mount). */
+    strict?: boolean;
   } = {},
 ) {
   const app = await loadApp({ platform: options.platform, fixture: "backupDue" });
@@ -38,6 +40,7 @@ export async function openSeed(
   const view = await renderApp(app, {
     routes,
     route: { name: "Welcome", params: { screen: options.screen ?? "Seed" } },
+    strict: options.strict,
   });
   return { app, view, words: options.words ?? FAKE_SEED_WORDS };
 }
