@@ -1,10 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
+import { thunk } from "easy-peasy";
 import { Text } from "react-native";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp, type TestApp } from "./testing/harness";
 import { appWrapper, renderApp } from "./testing/render";
 import { finishStartup, scriptStartup, type StartedState, type StartupScript } from "./testing/startupScript";
 import { useStartupGate } from "./startupGate";
+import { deeplinkManager } from "@/store/deeplinkManager";
 import { navigator } from "@/utils/navigation";
 
 /** A promise the test resolves when it chooses. */
@@ -96,6 +98,22 @@ describe("the root stack's views", () => {
     expect(screen.queryByTestId("tor-loading")).toBeNull();
     // The stack starts on the loading screen, which opens the home screen.
     expect(await screen.findByTestId("overview-screen")).toBeTruthy();
+  });
+
+  it("asks to load the other screens' code ahead once the home screen shows, not before", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    // The loading screen stays until the link check answers.
+    let answer: (action: undefined) => void = () => undefined;
+    const checkDeeplink = thunk(() => new Promise<undefined>((resolve) => (answer = resolve)));
+    const app = await loadApp({ models: { deeplinkManager: { ...deeplinkManager, checkDeeplink } } });
+    scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
+    await renderApp(app, { route: null });
+    expect(await screen.findByTestId("loading-screen")).toBeTruthy();
+    expect(idle).toEqual([]);
+    await act(async () => answer(undefined));
+    expect(await screen.findByTestId("overview-screen")).toBeTruthy();
+    expect(idle).toHaveLength(1);
   });
 
   it("is blank again after Tor was given up", async () => {

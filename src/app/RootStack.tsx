@@ -1,19 +1,9 @@
 import type { ComponentType, ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
-import { HelpScreen } from "@/screens/help/HelpScreen";
-import { LNURLStack } from "@/screens/lnurl/LNURLStack";
 import { Authentication } from "@/screens/lock/Authentication";
-import { ChangeFingerprintSettingsAuth } from "@/screens/lock/ChangeFingerprintSettingsAuth";
-import { RemovePincodeAuth } from "@/screens/lock/RemovePincodeAuth";
-import { SetPincode } from "@/screens/lock/SetPincode";
 import { DrawerComponent } from "@/screens/overview/DrawerComponent";
-import { ReceiveStack } from "@/screens/receive/ReceiveStack";
-import { SendStack } from "@/screens/send/SendStack";
 import { WebInfoScreen } from "@/screens/web/WebInfoScreen";
-import { WebLNBrowserScreen } from "@/screens/webln/WebLNBrowserScreen";
-import { WelcomeStack } from "@/screens/welcome/WelcomeStack";
-import { CameraFullscreen } from "@/ui/camera/CameraFullscreen";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { HiddenUnlessFocused } from "@/ui/navigation/HiddenUnlessFocused";
 import { LoadingModal } from "@/ui/modals/LoadingModal";
@@ -21,6 +11,7 @@ import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
 import type { RootRouteName, RootStackParamList } from "@/utils/routes";
 import { AppStatusBar } from "./AppStatusBar";
+import { lazyScreen, prefetchWhenIdle } from "./lazyScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { rootRoutes, rootScreenOptions, routeOptions } from "./routes";
 import { useStartupGate, type GateState } from "./startupGate";
@@ -33,23 +24,32 @@ type RootScreen<K extends RootRouteName> = ComponentType<StackScreenProps<RootSt
 /**
  * The screens built so far. A route is registered once its screen exists;
  * navigating to one that is not says "Not available yet" (`onUnhandledAction`).
+ * Only the launch path's screens are imported here; every other one is a
+ * `lazyScreen`, loaded when it first shows (or once home is shown and idle).
  */
 const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
-  Welcome: WelcomeStack,
+  Welcome: lazyScreen(() => import("@/screens/welcome/WelcomeStack").then((m) => m.WelcomeStack)),
   Loading: LoadingScreen,
   Overview: DrawerComponent,
-  Help: HelpScreen,
+  Help: lazyScreen(() => import("@/screens/help/HelpScreen").then((m) => m.HelpScreen)),
+  // Itself a wait, blurred over the screen below: a loading screen before it would hide that screen.
   LoadingModal,
-  Receive: ReceiveStack,
-  Send: SendStack,
-  CameraFullscreen,
+  Receive: lazyScreen(() => import("@/screens/receive/ReceiveStack").then((m) => m.ReceiveStack)),
+  Send: lazyScreen(() => import("@/screens/send/SendStack").then((m) => m.SendStack)),
+  CameraFullscreen: lazyScreen(() => import("@/ui/camera/CameraFullscreen").then((m) => m.CameraFullscreen)),
   WebInfo: WebInfoScreen,
-  LNURL: LNURLStack,
-  SetPincode,
-  RemovePincodeAuth,
-  ChangeFingerprintSettingsAuth,
-  WebLNBrowser: WebLNBrowserScreen,
+  LNURL: lazyScreen(() => import("@/screens/lnurl/LNURLStack").then((m) => m.LNURLStack)),
+  SetPincode: lazyScreen(() => import("@/screens/lock/SetPincode").then((m) => m.SetPincode)),
+  RemovePincodeAuth: lazyScreen(() => import("@/screens/lock/RemovePincodeAuth").then((m) => m.RemovePincodeAuth)),
+  ChangeFingerprintSettingsAuth: lazyScreen(() =>
+    import("@/screens/lock/ChangeFingerprintSettingsAuth").then((m) => m.ChangeFingerprintSettingsAuth),
+  ),
+  WebLNBrowser: lazyScreen(() => import("@/screens/webln/WebLNBrowserScreen").then((m) => m.WebLNBrowserScreen)),
 };
+
+/** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */
+const prefetchFromHome = ({ route }: { route: { name: string } }) =>
+  route.name === "Overview" ? { focus: () => prefetchWhenIdle(Object.values(builtScreens)) } : {};
 
 function StartView({ torLoading }: { torLoading: boolean }) {
   if (!torLoading) return <AppStatusBar />;
@@ -70,7 +70,12 @@ const screenLayout = ({ children }: { children: ReactNode }) => <HiddenUnlessFoc
 function StartedStack({ initialRoute }: Pick<GateState, "initialRoute">) {
   const screenOptions = rootScreenOptions(defaultStackOptions());
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+      screenListeners={prefetchFromHome}
+    >
       {rootRoutes.flatMap(({ name, motion }) => {
         // Each entry is its own route's screen; looked up by a union of names, that pairing is lost.
         const component = builtScreens[name] as ComponentType | undefined;
