@@ -52,6 +52,17 @@ describe("lazyScreen", () => {
     expect(loading.importScreen).toHaveBeenCalledTimes(1);
   });
 
+  it("shows a screen loaded ahead at once, without the spinner", async () => {
+    const loading = controlledImport();
+    const Screen = lazyScreen(loading.importScreen);
+    const ahead = Screen.load();
+    loading.resolve();
+    await ahead;
+    render(<Screen name="Ana" />);
+    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(screen.getByTestId("greeting").textContent).toBe("Hello Ana");
+  });
+
   it("imports again on showing after a load ahead failed", async () => {
     const loading = controlledImport();
     const Screen = lazyScreen(loading.importScreen);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { Spinner } from "@/ui/kit/Spinner";
 
@@ -21,22 +21,38 @@ function ScreenLoading() {
 /**
  * The screen `importScreen` resolves to, loaded on its first showing:
  * `lazyScreen(() => import("@/screens/help/HelpScreen").then((m) => m.HelpScreen))`.
+ * Once loaded it renders at once, in the same commit as its route: no spinner for a frame, and
+ * a navigator inside it reports its state together with the route's (the web history's entries).
  */
 export function lazyScreen<P extends object>(importScreen: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = () =>
-    (loading ??= importScreen().catch((error: unknown) => {
-      // A failed fetch (a prefetch offline) is tried again when the screen shows.
-      loading = undefined;
-      throw error;
-    }));
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+    (loading ??= importScreen().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (a prefetch offline) is tried again when the screen shows.
+        loading = undefined;
+        throw error;
+      },
+    ));
   function Screen(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<{ screen?: ComponentType<P>; failure?: unknown }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (shown.screen) return;
+      let mounted = true;
+      load().then(
+        (screen) => mounted && setShown({ screen }),
+        (failure: unknown) => mounted && setShown({ failure }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [shown.screen]);
+    // A screen that cannot load fails like any screen that cannot render.
+    if ("failure" in shown) throw shown.failure;
+    const Loaded = shown.screen;
+    return Loaded ? <Loaded {...props} /> : <ScreenLoading />;
   }
   return Object.assign(Screen, { load });
 }

@@ -106,6 +106,20 @@ describe("the web demo's browser history", () => {
     expect(page.shown()).toBe("Receive > ReceiveSetup");
   });
 
+  it("gives a flow whose screens show after its route (its code loading) one entry, so back never shows it empty", () => {
+    const page = browser();
+    page.show(home);
+    page.show(stack("root", [["Overview"], ["Receive"]]));
+    page.show(form);
+    page.show(qr);
+    page.back();
+    expect(page.shown()).toBe("Receive > ReceiveSetup");
+    page.back();
+    expect(page.shown()).toBe("Overview");
+    page.forward();
+    expect(page.shown()).toBe("Receive > ReceiveSetup");
+  });
+
   it("gives the start-up's notice an entry above home's, so that back on home stays home", () => {
     const page = browser();
     // The loading screen resets the stack to home with the notice on it.

@@ -38,7 +38,8 @@ const rootKeys = (state: State) => new Set(state.routes.map((route) => route.key
 /**
  * The web demo's browser history. Each navigation to another screen adds an
  * entry (a screen that takes the place of another, as the invoice's QR code
- * takes the form's, too, so that back shows the form again); a return to a
+ * takes the form's, too, so that back shows the form again; a flow's first
+ * screen showing under its route adds none); a return to a
  * screen still in an earlier entry goes back to that entry; a reset that
  * replaces the whole stack (the loading screen's) replaces the entry. Back and
  * forward restore the app's navigation state of the entry, unless a screen refuses to be left
@@ -89,7 +90,10 @@ export class WebHistory {
       return;
     }
     const path = focusedPath(state);
-    if (path === focusedPath(previous)) {
+    // The same screen, or its own navigator showing its first screen (a flow whose code loaded after
+    // its route was added): the entry takes the screen as it is now, so back never shows it empty.
+    const previousPath = focusedPath(previous);
+    if (path === previousPath || path.startsWith(`${previousPath}/`)) {
       this.entries[this.index] = state;
       return;
     }
