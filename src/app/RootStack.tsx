@@ -45,6 +45,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
     import("@/screens/lock/ChangeFingerprintSettingsAuth").then((m) => m.ChangeFingerprintSettingsAuth),
   ),
   WebLNBrowser: lazyScreen(() => import("@/screens/webln/WebLNBrowserScreen").then((m) => m.WebLNBrowserScreen)),
+  OnChain: lazyScreen(() => import("@/screens/onchain/OnChainStack").then((m) => m.OnChainStack)),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */

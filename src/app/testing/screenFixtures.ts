@@ -23,6 +23,17 @@ export const OPEN_CHANNEL = {
   private: true,
 } as const;
 
+/** The on-chain wallet of "onChainWallet": its P2WPKH and nested SegWit addresses and its confirmed balance. */
+export const ONCHAIN_WALLET = {
+  address: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq",
+  nestedAddress: "3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy",
+  balance: 250_000,
+  sendTxid: "7e".repeat(32),
+} as const;
+
+/** lnd's address types whose addresses are nested SegWit. */
+const NESTED_TYPES = [1, 3];
+
 /** The base fixtures these build on. */
 export interface BaseFixtures {
   installed: Fixture;
@@ -144,6 +155,27 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
         app.store.getActions().security.setLoggedIn(true);
       },
       after: ({ store }) => store.getActions().changeOnboardingState("DO_BACKUP"),
+    },
+    onChainWallet: {
+      ...nodeReady,
+      description:
+        "nodeReady, its on-chain wallet holding ONCHAIN_WALLET's balance at its P2WPKH address, no transactions; sat; opens OnChain",
+      prepare: async (app) => {
+        await nodeReady.prepare?.(app);
+        app.node
+          .setDefault("WalletBalance", {
+            confirmedBalance: ONCHAIN_WALLET.balance,
+            totalBalance: ONCHAIN_WALLET.balance,
+          })
+          .setDefault("NewAddress", ({ type }) => ({
+            address: NESTED_TYPES.includes(Number(type)) ? ONCHAIN_WALLET.nestedAddress : ONCHAIN_WALLET.address,
+          }))
+          .setDefault("GetTransactions", { transactions: [] })
+          .setDefault("SendCoins", { txid: ONCHAIN_WALLET.sendTxid });
+        app.store.getActions().settings.setBitcoinUnit("sat");
+      },
+      after: ({ store }) => store.getActions().onChain.getAddress(),
+      route: { name: "OnChain" },
     },
   } satisfies Record<string, Fixture>;
 }
