@@ -161,6 +161,7 @@ describe("the root stack's views", () => {
       "Help",
       "Receive",
       "Send",
+      "OnChain",
       "LNURL",
       "WebLNBrowser",
       "WebInfo",

@@ -15,6 +15,7 @@ import { PLATFORM } from "@/utils/buildConfig";
 import { registerRouteCallback } from "@/utils/routeCallbacks";
 import type { OnChainStackParamList } from "./onChainRoutes";
 import { useWithdraw, type WithdrawForm } from "./useWithdraw";
+import { useWithdrawPresence } from "./withdrawPresence";
 
 type Props = StackScreenProps<OnChainStackParamList, "Withdraw">;
 type Translate = (key: string) => string;
@@ -92,6 +93,7 @@ function amountRows(form: WithdrawForm, t: Translate): FormItem[] {
 /** Sends an amount, or everything, from the on-chain wallet to an address; an order may fill it. */
 export function WithdrawScreen({ navigation, route }: Props) {
   const { t } = useTranslation(namespaces.onchain.withdraw);
+  useWithdrawPresence();
   const form = useWithdraw(route.params?.orderData, () => navigation.pop());
   const balance = useStoreState((state) => state.onChain.balance);
   const formatBalance = BitcoinValueFormatter();
