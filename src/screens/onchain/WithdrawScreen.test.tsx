@@ -4,6 +4,7 @@ import { loadApp, type TestApp } from "@/app/testing/harness";
 import { isDisabled, placeholderOf, press, settle, type, valueOf } from "@/app/testing/interactions";
 import { renderApp, type RouteEntry } from "@/app/testing/render";
 import { setUsdRate } from "@/app/testing/screenSetup";
+import type { PlatformName } from "@/platform/buildConfig/types";
 import type { BitcoinUnitKey } from "@/utils/bitcoinUnits";
 import { ONCHAIN_ROUTES } from "./testing/onChainFlow";
 
@@ -14,8 +15,12 @@ const order = (amount: string) => ({
 });
 
 /** The withdraw form in `unit` above Home, opened by `route` (from the overview unless told). */
-async function openWithdraw({ unit = "sat", route }: { unit?: BitcoinUnitKey; route?: RouteEntry } = {}) {
-  const app = await loadApp({ fixture: "onChainWallet" });
+async function openWithdraw({
+  unit = "sat",
+  route,
+  platform,
+}: { unit?: BitcoinUnitKey; route?: RouteEntry; platform?: PlatformName } = {}) {
+  const app = await loadApp({ fixture: "onChainWallet", platform });
   app.actions.settings.setBitcoinUnit(unit);
   const view = await renderApp(app, { routes: ONCHAIN_ROUTES, route: route ?? { name: "OnChain" } });
   if (!route) await press("onchain-withdraw");
@@ -107,6 +112,16 @@ describe("WithdrawScreen address", () => {
     await type("withdraw-address", text);
     expect(valueOf("withdraw-address")).toBe(address);
     expect(valueOf("withdraw-amount")).toBe(amount);
+  });
+
+  it.each<[PlatformName, boolean]>([
+    ["android", true],
+    ["ios", true],
+    ["web", true],
+    ["macos", false],
+  ])("on %s offers the camera: %s", async (platform, offered) => {
+    await openWithdraw({ platform });
+    expect(screen.queryByTestId("withdraw-camera") !== null).toBe(offered);
   });
 
   it("reads a scanned link the same way", async () => {
