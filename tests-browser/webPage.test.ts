@@ -207,7 +207,6 @@ describe("the web demo as a web page", () => {
     }
     for (const entry of [
       "drawer-contactsAndServices",
-      "drawer-onChainWallet",
       "drawer-lightningChannels",
       "drawer-settings",
     ]) {
