@@ -9,10 +9,10 @@ import { share } from "@/platform/share";
 import { useStoreActions, useStoreState } from "@/store";
 import { CopyAddress } from "@/ui/display/CopyAddress";
 import { QrCode } from "@/ui/display/QrCode";
-import { Button, H1, H2, Icon, Spinner, Text } from "@/ui/kit";
+import { Button, H1, H2, Spinner, Text } from "@/ui/kit";
 import { smallScreen } from "@/ui/kit/layout";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
-import { NavigationButton } from "@/ui/navigation/NavigationButton";
+import { NavigationIconButton } from "@/ui/navigation/NavigationButton";
 import { formatBitcoin, valueFiat } from "@/utils/bitcoinUnits";
 import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
@@ -97,9 +97,13 @@ export function OnChainInfoScreen({ navigation }: Props) {
       title: "Bitcoin",
       headerBackTitle: t("buttons.back", { ns: namespaces.common }),
       headerRight: () => (
-        <NavigationButton testID="onchain-open-log" onPress={() => navigation.navigate("OnChainTransactionLog")}>
-          <Icon name="list" size={22} />
-        </NavigationButton>
+        <NavigationIconButton
+          testID="onchain-open-log"
+          name="list"
+          size={22}
+          accessibilityLabel={t("layout.title", { ns: namespaces.onchain.onChainTransactionLog })}
+          onPress={() => navigation.navigate("OnChainTransactionLog")}
+        />
       ),
     });
   }, [navigation, t]);

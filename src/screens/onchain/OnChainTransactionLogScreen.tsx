@@ -6,9 +6,8 @@ import { FlatList } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions, useStoreState } from "@/store";
 import type { IOnChainTransaction } from "@/store/onChain";
-import { Icon } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
-import { NavigationButton } from "@/ui/navigation/NavigationButton";
+import { NavigationIconButton } from "@/ui/navigation/NavigationButton";
 import { messageOf } from "@/utils/errorMessage";
 import { OnChainTransactionItem } from "./OnChainTransactionItem";
 import type { OnChainStackParamList } from "./onChainRoutes";
@@ -44,9 +43,13 @@ export function OnChainTransactionLogScreen({ navigation }: Props) {
       headerShown: true,
       title: t("layout.title"),
       headerRight: () => (
-        <NavigationButton testID="onchain-log-refresh" onPress={refresh}>
-          <Icon name="sync" size={22} />
-        </NavigationButton>
+        <NavigationIconButton
+          testID="onchain-log-refresh"
+          name="sync"
+          size={22}
+          accessibilityLabel="Refresh"
+          onPress={refresh}
+        />
       ),
     });
   }, [navigation, t, rpcReady, getTransactions]);
