@@ -1,6 +1,5 @@
-import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { Image, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import type { lnrpc } from "@/node-bridge/proto";
 import { urlOpener } from "@/platform/urlOpener";
@@ -10,7 +9,6 @@ import { CopyText } from "@/ui/display/CopyText";
 import { Button, Card, Text } from "@/ui/kit";
 import { nivraTheme } from "@/ui/kit/theme";
 import { messageOf } from "@/utils/errorMessage";
-import { identifyService, lightningServices, type LightningServiceKey } from "@/utils/lightningServices";
 import {
   channelFigures,
   formatAmount,
@@ -19,6 +17,7 @@ import {
   toLong,
   type AmountForm,
 } from "./channelFigures";
+import { AliasValue, CardRow as Row, cardStyles } from "./cardParts";
 import { ShareBar } from "./ShareBar";
 import { useCloseChannel } from "./useCloseChannel";
 
@@ -26,20 +25,6 @@ export interface ChannelCardProps {
   channel: lnrpc.Channel;
   /** The peer's alias; absent or empty when not known. */
   alias?: string;
-}
-
-function Row({ title, children, testID }: { title: string; children?: ReactNode; testID: string }) {
-  return (
-    <View testID={testID} style={styles.row}>
-      <Text style={[styles.title, children === undefined && styles.flag]}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function serviceOf(pubkey: string) {
-  const key = identifyService(pubkey, "", null);
-  return key !== null && Object.hasOwn(lightningServices, key) ? lightningServices[key as LightningServiceKey] : null;
 }
 
 /** One open channel: its peer, state and split after the reserves, its flags, and its close and explorer buttons. */
@@ -56,7 +41,6 @@ export function ChannelCard({ channel, alias }: ChannelCardProps) {
   const hasAlias = alias !== undefined && alias !== "";
   const close = useCloseChannel(channel.channelPoint, hasAlias ? alias : undefined);
   const figures = channelFigures(channel);
-  const service = serviceOf(channel.remotePubkey);
   const amount = (value: Parameters<typeof toLong>[0]) => formatAmount(toLong(value), form);
 
   const openExplorer = () => {
@@ -68,14 +52,7 @@ export function ChannelCard({ channel, alias }: ChannelCardProps) {
     <Card testID="channel-card">
       {hasAlias ? (
         <Row testID="channel-alias" title={t("channel.alias")}>
-          <View style={styles.aliasValue}>
-            <CopyText testID="channel-alias-value" style={styles.value}>
-              {alias}
-            </CopyText>
-            {service ? (
-              <Image testID="channel-service-image" source={{ uri: service.image }} style={styles.serviceImage} />
-            ) : null}
-          </View>
+          <AliasValue card="channel" alias={alias} pubkey={channel.remotePubkey} />
         </Row>
       ) : null}
       <Row testID="channel-node" title={t("channel.node")}>
@@ -156,15 +133,8 @@ export function ChannelCard({ channel, alias }: ChannelCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginVertical: 3 },
-  title: { fontWeight: "bold", marginRight: 8 },
-  flag: { color: nivraTheme.orange },
-  value: { flexShrink: 1, textAlign: "right" },
-  small: { fontSize: 11 },
-  aliasValue: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  serviceImage: { width: 28, height: 28, borderRadius: 4, marginLeft: 6 },
+  ...cardStyles,
   bar: { alignItems: "flex-end" },
   green: { color: nivraTheme.green },
   red: { color: nivraTheme.red },
-  buttons: { flexDirection: "row", justifyContent: "space-between", marginTop: 8 },
 });
