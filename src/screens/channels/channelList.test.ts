@@ -3,9 +3,8 @@ import { describe, expect, it } from "vitest";
 import { lnrpc } from "@/node-bridge/proto";
 import { channelCards, lightningBalance, type ChannelLists } from "./channelList";
 
-const pending = (remoteNodePub: string, channelPoint = `${remoteNodePub}:0`) => ({
-  channel: lnrpc.PendingChannelsResponse_PendingChannel.create({ remoteNodePub, channelPoint }),
-});
+const pending = (remoteNodePub: string, channelPoint = `${remoteNodePub}:0`) =>
+  lnrpc.PendingChannelsResponse_ClosedChannel.create({ channel: { remoteNodePub, channelPoint } });
 const open = (remotePubkey: string, localBalance: number | Long = 0, capacity = 1000) =>
   lnrpc.Channel.create({ remotePubkey, channelPoint: `${remotePubkey}:1`, localBalance, capacity });
 
@@ -57,7 +56,7 @@ describe("channelCards", () => {
         aliases,
         pendingOpenChannels: [pending("p1"), pending("unknown")],
         // A waiting-close record without an inner channel has no key to look up.
-        waitingCloseChannels: [{}],
+        waitingCloseChannels: [lnrpc.PendingChannelsResponse_WaitingCloseChannel.create({})],
         channels: [open("o1"), open("")],
       }),
     );
