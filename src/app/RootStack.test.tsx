@@ -162,6 +162,7 @@ describe("the root stack's views", () => {
       "Receive",
       "Send",
       "OnChain",
+      "LightningInfo",
       "LNURL",
       "WebLNBrowser",
       "WebInfo",
