@@ -205,7 +205,7 @@ describe("the web demo as a web page", () => {
     ]) {
       await saysNotAvailable(control);
     }
-    for (const entry of ["drawer-contactsAndServices", "drawer-lightningChannels", "drawer-settings"]) {
+    for (const entry of ["drawer-contactsAndServices", "drawer-settings"]) {
       await openDrawer(page);
       await saysNotAvailable(entry);
       await waitForDrawer(page, false);
