@@ -60,6 +60,18 @@ import {
 } from "@mdi/js";
 import type { StyleProp, ViewStyle } from "react-native";
 
+/**
+ * Our own onion: three rings round a core, a sprout on top. Each ring is a
+ * clockwise circle with a counter-clockwise one inside, so a plain fill leaves
+ * the gaps open.
+ */
+const ONION =
+  "M11 2h2v3.1a9 9 0 1 1-2 0z" +
+  "M12 6.5a7.5 7.5 0 1 0 0 15a7.5 7.5 0 1 0 0-15z" +
+  "M12 8.5a5.5 5.5 0 1 1 0 11a5.5 5.5 0 1 1 0-11z" +
+  "M12 10a4 4 0 1 0 0 8a4 4 0 1 0 0-8z" +
+  "M12 11.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z";
+
 /** The box every path is drawn in. */
 export const ICON_VIEW_BOX = "0 0 24 24";
 
@@ -164,6 +176,8 @@ export const ICON_PATHS = {
   // Biometrics.
   "face-recognition": mdiFaceRecognition,
   fingerprint: mdiFingerprint,
+  // Settings.
+  tor: ONION,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICON_PATHS;
