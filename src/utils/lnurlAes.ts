@@ -3,6 +3,9 @@ import { aesCbcDecrypt } from "./aes";
 import { bytesToString } from "./bytes";
 import { decodeUtf8Strict } from "./utf8";
 
+/** Shown in place of an "aes" message that does not decrypt. */
+export const UNDECRYPTABLE = "(could not decrypt the message)";
+
 /**
  * The message of an LNURL-pay "aes" success action: the ciphertext decrypted
  * with AES-CBC, the payment preimage being the key. Throws on base64 that does

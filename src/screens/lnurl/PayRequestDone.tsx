@@ -8,13 +8,12 @@ import { useStoreActions, useStoreState } from "@/store";
 import { UrlLink } from "@/ui/display/UrlLink";
 import { Button, Text } from "@/ui/kit";
 import { messageOf } from "@/utils/errorMessage";
-import { decryptLNURLPayAesTagMessage } from "@/utils/lnurlAes";
+import { decryptLNURLPayAesTagMessage, UNDECRYPTABLE } from "@/utils/lnurlAes";
 import { getLnUrlDomain } from "@/utils/lnurlUrl";
 import { isOpenableSuccessUrl } from "@/utils/successActionUrl";
 import { toast } from "@/utils/toast";
 
-/** Shown in place of an "aes" message that does not decrypt. */
-export const UNDECRYPTABLE = "(could not decrypt the message)";
+export { UNDECRYPTABLE };
 
 export interface PayRequestDoneProps {
   preimage: Uint8Array;
