@@ -159,6 +159,7 @@ describe("the root stack's views", () => {
       "CameraFullscreen",
       "Overview",
       "Help",
+      "TransactionDetails",
       "Receive",
       "Send",
       "OnChain",

@@ -47,6 +47,9 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   WebLNBrowser: lazyScreen(() => import("@/screens/webln/WebLNBrowserScreen").then((m) => m.WebLNBrowserScreen)),
   OnChain: lazyScreen(() => import("@/screens/onchain/OnChainStack").then((m) => m.OnChainStack)),
   LightningInfo: lazyScreen(() => import("@/screens/channels/LightningInfoStack").then((m) => m.LightningInfoStack)),
+  TransactionDetails: lazyScreen(() =>
+    import("@/screens/transactionDetails/TransactionDetailsModal").then((m) => m.TransactionDetailsModal),
+  ),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */
