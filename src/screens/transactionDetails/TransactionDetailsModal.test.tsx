@@ -122,6 +122,27 @@ describe("TransactionDetailsModal", () => {
     });
   });
 
+  it.each([
+    ["the note", "transaction-set-note", "Could not set the note:", []],
+    [
+      "the contact",
+      "lightning-address-contact",
+      "Could not add the contact:",
+      [{ ...SENT, rHash: OPEN_HASH, lightningAddress: "ana@tacos.example" }],
+    ],
+  ])("logs a failure of %s and the card stays as it was", async (_case, button, logLine, records) => {
+    const { standIns, record } = await openDetails(records.length ? OPEN_HASH : SENT.rHash, { records });
+    standIns.alerts.answerWith(() => {
+      throw new Error("dialog gone");
+    });
+    const before = rowTexts();
+    await press(button);
+    await settle();
+    expect(logged.textsWith(logLine)).toEqual([logLine]);
+    expect(rowTexts()).toEqual(before);
+    expect(record()?.note).toBeUndefined();
+  });
+
   describe("an open invoice", () => {
     it("shows its QR code of the upper-cased request, shares and copies the stored request", async () => {
       const { standIns } = await openDetails(OPEN_HASH, { records: [openInvoice()] });
