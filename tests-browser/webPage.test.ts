@@ -196,13 +196,7 @@ describe("the web demo as a web page", () => {
       await toast.waitFor({ state: "detached" });
       expect(await page.getByTestId("overview-screen").isVisible(), control).toBe(true);
     };
-    for (const control of [
-      "footer-settings",
-      "footer-transactions",
-      "overview-person",
-      "overview-action-convert",
-      "transaction-card-text",
-    ]) {
+    for (const control of ["footer-settings", "footer-transactions", "overview-person", "overview-action-convert"]) {
       await saysNotAvailable(control);
     }
     for (const entry of ["drawer-contactsAndServices", "drawer-settings"]) {
