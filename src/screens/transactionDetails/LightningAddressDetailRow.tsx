@@ -2,7 +2,8 @@ import { alerts } from "@/platform/alert";
 import { useStoreActions, useStoreState } from "@/store";
 import { IconButton } from "@/ui/kit";
 import { messageOf } from "@/utils/errorMessage";
-import { DetailRow } from "./DetailRow";
+import { DetailRow } from "@/ui/display/DetailRow";
+import { ROW_COPIED_TEXT } from "./detailRows";
 
 export interface LightningAddressDetailRowProps {
   title: string;
@@ -44,6 +45,7 @@ export function LightningAddressDetailRow({ title, data, testID }: LightningAddr
 
   return (
     <DetailRow
+      copiedText={ROW_COPIED_TEXT}
       testID={testID}
       title={title}
       data={data}

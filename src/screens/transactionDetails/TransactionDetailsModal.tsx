@@ -20,8 +20,8 @@ import { messageOf } from "@/utils/errorMessage";
 import { mapStyleRules } from "@/utils/mapStyle";
 import type { RootStackParamList } from "@/utils/routes";
 import { toast } from "@/utils/toast";
-import { DetailRow } from "./DetailRow";
-import { detailRows, hasLocation, showsInvoiceCode } from "./detailRows";
+import { DetailRow } from "@/ui/display/DetailRow";
+import { detailRows, hasLocation, showsInvoiceCode, ROW_COPIED_TEXT } from "./detailRows";
 import { LightningAddressDetailRow } from "./LightningAddressDetailRow";
 import { cancelInvoiceLater, setNote } from "./transactionActions";
 
@@ -147,7 +147,14 @@ export function TransactionDetailsModal({ navigation, route }: Props) {
             row.lightningAddress ? (
               <LightningAddressDetailRow key={row.title} testID="transaction-row" title={row.title} data={row.data} />
             ) : (
-              <DetailRow key={row.title} testID="transaction-row" title={row.title} data={row.data} url={row.url} />
+              <DetailRow
+                key={row.title}
+                copiedText={ROW_COPIED_TEXT}
+                testID="transaction-row"
+                title={row.title}
+                data={row.data}
+                url={row.url}
+              />
             ),
           )}
           {showsInvoiceCode(transaction) ? (

@@ -9,6 +9,9 @@ import { isOpenableSuccessUrl } from "@/utils/successActionUrl";
 
 export type Direction = "send" | "receive";
 
+/** The toast after a row is copied (the card's own text, without the common one's full stop). */
+export const ROW_COPIED_TEXT = "Copied to clipboard";
+
 /** One row of the card: a tap copies `data`; with `url` the data is a link to it. */
 export interface DetailRowEntry {
   title: string;

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from "react-native";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 import { clipboard } from "@/platform/clipboard";
 import { messageOf } from "@/utils/errorMessage";
 import { toast } from "@/utils/toast";
@@ -15,11 +16,13 @@ export interface DetailRowProps {
   copyText?: string;
   /** The toast after a copy (the caller's translation of "Copied to clipboard"). */
   copiedText: string;
+  /** Drawn beside the value, at the row's end (a Lightning Address's contact icon). */
+  after?: ReactNode;
   testID?: string;
 }
 
 /** A detail of a record: the bold title with ":", a line break, then the value; a press copies the value. */
-export function DetailRow({ title, data, url, copyText, copiedText, testID }: DetailRowProps) {
+export function DetailRow({ title, data, url, copyText, copiedText, after, testID }: DetailRowProps) {
   const text = Array.isArray(data) ? data.join("\n") : data;
   const copy = () => {
     clipboard
@@ -32,16 +35,20 @@ export function DetailRow({ title, data, url, copyText, copiedText, testID }: De
   };
   return (
     <Pressable testID={testID} onPress={copy} style={styles.row}>
-      <Text>
-        <Text style={styles.title}>{title}:</Text>
-        {"\n"}
-        {url !== undefined ? <UrlLink url={url}>{text}</UrlLink> : text}
-      </Text>
+      <View style={styles.text}>
+        <Text>
+          <Text style={styles.title}>{title}:</Text>
+          {"\n"}
+          {url !== undefined ? <UrlLink url={url}>{text}</UrlLink> : text}
+        </Text>
+      </View>
+      {after}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 8 },
+  row: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
+  text: { flex: 1 },
   title: { fontWeight: "bold" },
 });
