@@ -6,8 +6,12 @@ import {
   updateContact as updateContactRow,
   type IContact,
 } from "@/storage/contact";
+import type { NodeEventListener, Unsubscribe } from "@/node-bridge/bridge";
+import { Chain } from "@/utils/buildConfig";
 import { logger } from "@/utils/log";
+import { isPermittedLnUrl } from "@/utils/lnurlUrl";
 import type { IStoreInjections } from "./injections";
+import { getLnUrlReply, isJsonRecord, UNPARSABLE } from "./lnUrlExchange";
 import type { IStoreModel } from "./root";
 
 const log = logger("Contacts");
@@ -52,6 +56,17 @@ export interface IContactsModel {
   getContactByLightningAddress: ContactLookup;
   getContactByLnUrlPay: ContactLookup;
   getContactByLnUrlWithdraw: ContactLookup;
+
+  /**
+   * Reads the remaining balance of the contact's withdraw link (LUD-14) with the
+   * LNURL rules of every other request: `currentBalance`, else `maxWithdrawable`, in
+   * millisatoshis; `undefined` when the reply has neither number. A new
+   * `balanceCheck` that may be asked is saved as the contact's link; a missing or
+   * refused one keeps the stored link, the only key to the funds.
+   */
+  queryWithdrawBalance: ContactsThunk<IContact, number | undefined>;
+  /** Hears every "SubscribeInvoices" event of the node until the returned function runs. */
+  subscribeInvoices: Thunk<IContactsModel, NodeEventListener, IStoreInjections, IStoreModel, Unsubscribe>;
 }
 
 /** The fields of `contact` that hold a value; `undefined` counts as absent. */
@@ -108,4 +123,28 @@ export const contacts: IContactsModel = {
   getContactByLightningAddress: lookup("lightningAddress"),
   getContactByLnUrlPay: lookup("lnUrlPay"),
   getContactByLnUrlWithdraw: lookup("lnUrlWithdraw"),
+
+  queryWithdrawBalance: thunk(async (actions, contact) => {
+    const link = contact.lnUrlWithdraw;
+    if (!link) throw new Error("queryWithdrawBalance(): the contact has no withdraw link");
+    log.debug("queryWithdrawBalance() request", [link]);
+    const reply = await getLnUrlReply(link, () => UNPARSABLE);
+    log.debug("queryWithdrawBalance() reply", [JSON.stringify(reply)]);
+    if (!isJsonRecord(reply)) return undefined;
+    const balance = reply.currentBalance ?? reply.maxWithdrawable;
+    if (typeof balance !== "number") return undefined;
+    const next = reply.balanceCheck;
+    if (next !== undefined && next !== link) {
+      if (typeof next === "string" && isPermittedLnUrl(next, Chain)) {
+        await actions.syncContact({ ...contact, lnUrlWithdraw: next });
+      } else {
+        log.warning("queryWithdrawBalance(): balanceCheck refused, the stored link stays", [String(next)]);
+      }
+    }
+    return balance;
+  }),
+
+  subscribeInvoices: thunk((_actions, onEvent, { injections }) =>
+    injections.lndMobile.subscribe("SubscribeInvoices", onEvent),
+  ),
 };

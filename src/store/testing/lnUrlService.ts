@@ -299,3 +299,17 @@ export function aesAction(preimageHex: string, plain: string, description = "You
   const ciphertext = cbc(hexToBytes(preimageHex), iv).encrypt(new TextEncoder().encode(plain));
   return { tag: "aes", description, iv: base64.encode(iv), ciphertext: base64.encode(ciphertext) };
 }
+
+/**
+ * A withdraw link at `path` answering a withdraw request (LUD-03) with `fields`
+ * over its tag, callback and k1: balances, a `balanceCheck`, another tag; a field
+ * given as `undefined` is left out. Gives the link.
+ */
+export function serveWithdrawLink(service: LnUrlService, path: string, fields: Record<string, unknown> = {}): string {
+  const { tag, callback, k1 } = withdrawReply(service.base);
+  const body = Object.fromEntries(
+    Object.entries({ tag, callback, k1, ...fields }).filter(([, value]) => value !== undefined),
+  );
+  service.routes.set(path, { body });
+  return `${service.base}${path}`;
+}
