@@ -50,6 +50,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   TransactionDetails: lazyScreen(() =>
     import("@/screens/transactionDetails/TransactionDetailsModal").then((m) => m.TransactionDetailsModal),
   ),
+  Contacts: lazyScreen(() => import("@/screens/contacts/ContactsStack").then((m) => m.ContactsStack)),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */

@@ -68,6 +68,11 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
       },
       after: readLogin,
     },
+    contactList: {
+      ...nodeReady,
+      description: "nodeReady; opens Contacts (a test writes its own rows: its services' links vary)",
+      route: { name: "Contacts" },
+    },
     setPincode: {
       ...nodeReady,
       description: "nodeReady without a login method; opens SetPincode",

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { PLATFORM } from "@/utils/buildConfig";
 import { fontFactorNormalized } from "@/utils/constants";
@@ -20,21 +20,30 @@ const WEB_TAIL = 12;
  * cuts only at the end, so there the head shrinks with an ellipsis and the
  * tail stays whole.
  */
-function AddressText({ text }: { text: string }) {
+export function AddressText({
+  text,
+  style = styles.text,
+  testID = "BITCOIN_ADDRESS",
+}: {
+  text: string;
+  /** The text's look; 15 points, scaled, unless told. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   if (PLATFORM !== "web") {
     return (
-      <Text testID="BITCOIN_ADDRESS" numberOfLines={1} ellipsizeMode="middle" style={styles.text}>
+      <Text testID={testID} numberOfLines={1} ellipsizeMode="middle" style={style}>
         {text}
       </Text>
     );
   }
   const cut = Math.max(text.length - Math.min(WEB_TAIL, Math.floor(text.length / 2)), 0);
   return (
-    <View testID="BITCOIN_ADDRESS" accessibilityLabel={text} style={styles.webAddress}>
-      <Text testID="BITCOIN_ADDRESS_HEAD" numberOfLines={1} style={[styles.text, styles.webHead]}>
+    <View testID={testID} accessibilityLabel={text} style={styles.webAddress}>
+      <Text testID={`${testID}_HEAD`} numberOfLines={1} style={[style, styles.webHead]}>
         {text.slice(0, cut)}
       </Text>
-      <Text testID="BITCOIN_ADDRESS_TAIL" numberOfLines={1} style={[styles.text, styles.webTail]}>
+      <Text testID={`${testID}_TAIL`} numberOfLines={1} style={[style, styles.webTail]}>
         {text.slice(cut)}
       </Text>
     </View>
