@@ -199,7 +199,7 @@ describe("the web demo as a web page", () => {
     for (const control of ["footer-settings", "footer-transactions", "overview-person", "overview-action-convert"]) {
       await saysNotAvailable(control);
     }
-    for (const entry of ["drawer-contactsAndServices", "drawer-settings"]) {
+    for (const entry of ["drawer-settings"]) {
       await openDrawer(page);
       await saysNotAvailable(entry);
       await waitForDrawer(page, false);

@@ -167,6 +167,7 @@ describe("the root stack's views", () => {
       "LNURL",
       "WebLNBrowser",
       "WebInfo",
+      "Contacts",
       "SetPincode",
       "RemovePincodeAuth",
       "ChangeFingerprintSettingsAuth",
