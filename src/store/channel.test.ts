@@ -7,7 +7,7 @@ import { drain } from "@/utils/testing/wait";
 import { lnrpc } from "@/node-bridge/proto";
 import { wireFields } from "@/node-bridge/testing/wire";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
-import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { nodeServiceStandIn } from "@/platform/testing/standIns";
 import { createChannelEvent } from "@/storage/channelEvent";
 import { type ChannelApp, FUNDING_TXID, internalBytes, loadChannelApp, OTHER_PEER, PEER } from "./testing/channels";
 

@@ -6,7 +6,7 @@ import type { LndMobileBridge } from "@/node-bridge/bridge";
 import { FAKE_ONCHAIN_ADDRESS } from "@/node-bridge/fake/constants";
 import { lnrpc } from "@/node-bridge/proto";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
-import { nodeServiceStandIn as node } from "@/platform/lndMobile";
+import { nodeServiceStandIn as node } from "@/platform/testing/standIns";
 import { notificationsStandIn } from "@/platform/notifications";
 import { toastRecorder } from "@/platform/toast";
 import { createChannelEvent } from "@/storage/channelEvent";

@@ -5,7 +5,7 @@ import { loadApp } from "@/app/testing/harness";
 import { wireFields } from "@/node-bridge/testing/wire";
 import { keychain, keychainStandIn } from "@/platform/keychain";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
-import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { nodeServiceStandIn } from "@/platform/testing/standIns";
 import { createContact, getContacts } from "@/storage/contact";
 import { type Database, openDatabase, query, queryMulti } from "@/storage/db";
 import { getItem as getKeychainItem, setWalletPassword } from "@/storage/keychain";

@@ -4,7 +4,7 @@ import { alertStandIn } from "@/platform/alert";
 import { biometricsStandIn } from "@/platform/biometrics";
 import { keychainStandIn } from "@/platform/keychain";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
-import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { nodeServiceStandIn } from "@/platform/testing/standIns";
 import { getPin, getSeed, setPin } from "@/storage/keychain";
 import type { AppStore } from "./index";
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { i18n } from "@/localisation/i18n";
 import { keyValueStoreStandIn } from "@/platform/keyValueStore";
-import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { nodeServiceStandIn } from "@/platform/testing/standIns";
 import type { AppStore } from "./index";
 import { OnchainExplorer, type ISettingsState } from "./settings";
 

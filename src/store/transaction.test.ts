@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { loadApp } from "@/app/testing/harness";
-import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { nodeServiceStandIn } from "@/platform/testing/standIns";
 import { query, queryMulti, querySingle } from "@/storage/db";
 import { createTransaction, type ITransaction, type ITransactionHop } from "@/storage/tx";
 import { captureConsoleEachTest } from "@/utils/testing/console";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { lnrpc } from "@/node-bridge/proto";
 import { layoutAnimationRecorder } from "@/platform/layoutAnimation";
-import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { nodeServiceStandIn } from "@/platform/testing/standIns";
 import { query } from "@/storage/db";
 import { createTransaction } from "@/storage/tx";
 import { captureConsoleEachTest } from "@/utils/testing/console";

@@ -28,6 +28,10 @@ import { urlOpenerRecorder } from "@/platform/urlOpener";
 import { vibrationRecorder } from "@/platform/vibration";
 import { webViewStandIn } from "@/platform/webView";
 
+// The node service's stand-in by name, for the tests of layers that may not import the node service itself.
+export { nodeServiceStandIn };
+export type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+
 /** The stand-ins by what they stand in for. */
 export const standIns = {
   /** The node service (lnd's commands and streams, its tools, the background sync job). */

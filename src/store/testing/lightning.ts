@@ -2,7 +2,7 @@
 // launches instead of running them, and lnd answers what that start asks.
 import { thunk } from "easy-peasy";
 import { loadApp } from "@/app/testing/harness";
-import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import type { LocalServer } from "@/utils/testing/localServer";
 
 /** The models `setupStores` starts, by store key, with the member it calls. */

@@ -2,7 +2,7 @@
 // node decodes, an LNURL service answering each kind, and an app readied for them.
 import { loadApp } from "@/app/testing/harness";
 import type { PlatformName } from "@/platform/buildConfig/types";
-import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import type { AppStore } from "@/store";
 import type { DeeplinkNavigator } from "@/store/deeplinkManager";
 import { RecordingNavigator } from "@/utils/testing/recordingNavigator";

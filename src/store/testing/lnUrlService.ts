@@ -10,7 +10,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { hexToBytes } from "@noble/hashes/utils.js";
 import { base64, bech32 } from "@scure/base";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
-import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import { makeSelfSignedCertificate, trustingFetch, type TestCertificate } from "@/utils/testing/tls";
 import { signedInvoice, type InvoiceFixture } from "./invoices";
 

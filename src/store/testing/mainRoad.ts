@@ -3,7 +3,7 @@
 // between starts, and lnd's answers once its RPC is up.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { lnrpc } from "@/node-bridge/proto";
-import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import { bytesToString } from "@/utils/bytes";
 import type { BuildHosts } from "@/utils/buildConfig";
 import { LocalServer } from "@/utils/testing/localServer";

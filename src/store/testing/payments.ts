@@ -3,7 +3,7 @@
 import type Long from "long";
 import { expect, vi } from "vitest";
 import { lnrpc } from "@/node-bridge/proto";
-import type { NodeServiceStandIn } from "@/platform/lndMobile/standIn";
+import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import type { AppStore } from "@/store";
 import type { IPaymentExtraData } from "@/store/send";
 import { queryMulti, type Database } from "@/storage/db";
