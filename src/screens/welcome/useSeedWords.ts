@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { useStoreActions } from "@/store";
-import { messageOf } from "@/utils/errorMessage";
 
 /**
  * The mnemonic, read once at mount: undefined while reading, null when none is
@@ -20,8 +19,9 @@ export function useSeedWords(): readonly string[] | null | undefined {
         if (!seed) console.log("Could not find seed");
         setWords(seed ?? null);
       })
-      .catch((error: unknown) => {
-        console.log("Could not read seed: " + messageOf(error));
+      .catch(() => {
+        // The keychain's error may quote what it read: only that it failed is logged.
+        console.log("Could not read seed");
         setWords(null);
       });
   }, [getSeed]);
