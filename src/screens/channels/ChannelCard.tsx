@@ -9,16 +9,10 @@ import { CopyText } from "@/ui/display/CopyText";
 import { Button, Card, Text } from "@/ui/kit";
 import { nivraTheme } from "@/ui/kit/theme";
 import { messageOf } from "@/utils/errorMessage";
-import {
-  channelFigures,
-  formatAmount,
-  reserveText,
-  splitChannelPoint,
-  toLong,
-  type AmountForm,
-} from "./channelFigures";
+import { channelFigures, formatAmount, reserveText, splitChannelPoint, toLong } from "./channelFigures";
 import { AliasValue, CardRow as Row, cardStyles } from "./cardParts";
 import { ShareBar } from "./ShareBar";
+import { useAmountForm } from "./useAmountForm";
 import { useCloseChannel } from "./useCloseChannel";
 
 export interface ChannelCardProps {
@@ -31,12 +25,7 @@ export interface ChannelCardProps {
 export function ChannelCard({ channel, alias }: ChannelCardProps) {
   const { t } = useTranslation(namespaces.lightningInfo.lightningInfo);
   const { t: tCommon } = useTranslation(namespaces.common);
-  const form: AmountForm = {
-    unit: useStoreState((store) => store.settings.bitcoinUnit),
-    preferFiat: useStoreState((store) => store.settings.preferFiat),
-    rate: useStoreState((store) => store.fiat.currentRate),
-    fiatUnit: useStoreState((store) => store.settings.fiatUnit),
-  };
+  const form = useAmountForm();
   const onchainExplorer = useStoreState((store) => store.settings.onchainExplorer);
   const hasAlias = alias !== undefined && alias !== "";
   const close = useCloseChannel(channel.channelPoint, hasAlias ? alias : undefined);

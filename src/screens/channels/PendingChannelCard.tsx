@@ -9,7 +9,8 @@ import { Button, Card, Text } from "@/ui/kit";
 import { nivraTheme } from "@/ui/kit/theme";
 import { messageOf } from "@/utils/errorMessage";
 import { AliasValue, CardRow as Row, cardStyles } from "./cardParts";
-import { formatAmount, toLong, type Amount, type AmountForm } from "./channelFigures";
+import { useAmountForm } from "./useAmountForm";
+import { formatAmount, toLong, type Amount } from "./channelFigures";
 import type { PendingChannelRecord, PendingKind } from "./channelList";
 import { useForcePendingClose } from "./useForcePendingClose";
 
@@ -55,12 +56,7 @@ function TxidValue({ txid, testID }: { txid: string | undefined; testID: string 
 export function PendingChannelCard({ channel: record, type, alias }: PendingChannelCardProps) {
   const { t } = useTranslation(namespaces.lightningInfo.lightningInfo);
   const { t: tCommon } = useTranslation(namespaces.common);
-  const form: AmountForm = {
-    unit: useStoreState((store) => store.settings.bitcoinUnit),
-    preferFiat: useStoreState((store) => store.settings.preferFiat),
-    rate: useStoreState((store) => store.fiat.currentRate),
-    fiatUnit: useStoreState((store) => store.settings.fiatUnit),
-  };
+  const form = useAmountForm();
   const onchainExplorer = useStoreState((store) => store.settings.onchainExplorer);
   const hasAlias = alias !== undefined && alias !== "";
   const fields = record as PendingFields;
