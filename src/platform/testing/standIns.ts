@@ -6,6 +6,7 @@ import { appStateStandIn } from "@/platform/appState";
 import { biometricsStandIn } from "@/platform/biometrics";
 import { cameraStandIn } from "@/platform/camera";
 import { clipboardStandIn } from "@/platform/clipboard";
+import { documentPickerStandIn } from "@/platform/documentPicker";
 import { geolocationStandIn } from "@/platform/geolocation";
 import { googleSignInStandIn } from "@/platform/googleSignIn";
 import { hapticsRecorder } from "@/platform/haptics";
@@ -47,6 +48,8 @@ export const standIns = {
   alerts: alertStandIn,
   /** The clipboard, both reader and writer. */
   clipboard: clipboardStandIn,
+  /** The document picker and the files it offers. */
+  documentPicker: documentPickerStandIn,
   share: shareStandIn,
   urlOpener: urlOpenerRecorder,
   keyboard: keyboardStandIn,
