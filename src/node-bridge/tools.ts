@@ -17,6 +17,9 @@ export const getIntentStringData = () => nodeService.LndMobileTools.getIntentStr
 /** Android: the NFC payload text of the intent that started the app; null when none. */
 export const getIntentNfcData = () => nodeService.LndMobileTools.getIntentNfcData();
 
+/** macOS: the native file dialog; resolves the picked file's content as base64 text, rejects on a cancel. */
+export const macosOpenFileDialog = () => nodeService.LndMobileTools.macosOpenFileDialog();
+
 /** Restarts the app; callers neither await it nor do anything after it. */
 export const restartApp = () => nodeService.LndMobileTools.restartApp();
 

@@ -55,6 +55,15 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
     keychain: { ...walletCreated.keychain, pin: FIXTURE_PIN },
     after: readLogin,
   };
+  const welcomeStart: Fixture = {
+    description:
+      "A new install's first start, its wallet then counted as not created (the web demo's first start makes one); opens Welcome on Start",
+    after: async ({ store }) => {
+      await setItemObject(StorageItem.walletCreated, false);
+      store.getActions().setWalletCreated(false);
+    },
+    route: { name: "Welcome" },
+  };
   return {
     pincodeLock,
     faceIdLock: {
@@ -141,14 +150,12 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
       },
       after: ({ store }) => store.getActions().channel.getChannels(),
     },
-    welcomeStart: {
-      description:
-        "A new install's first start, its wallet then counted as not created (the web demo's first start makes one); opens Welcome on Start",
-      after: async ({ store }) => {
-        await setItemObject(StorageItem.walletCreated, false);
-        store.getActions().setWalletCreated(false);
-      },
-      route: { name: "Welcome" },
+    welcomeStart,
+    welcomeRestore: {
+      ...welcomeStart,
+      description: "welcomeStart, then Restore Wallet: opens Restore over Start",
+      // Not the stack's first screen: Start stays beneath, as after the button.
+      route: { name: "Welcome", params: { screen: "Restore", initial: false } },
     },
     backupDue: {
       ...nodeReady,

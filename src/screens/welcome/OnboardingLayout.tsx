@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StatusBar, StyleSheet, useWindowDimensions, View } from "react-native";
-import { Button, Card, Text } from "@/ui/kit";
+import { Button, Card, Text, type ButtonProps } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
 import { GoBackIcon } from "@/ui/navigation/GoBackIcon";
@@ -57,7 +57,12 @@ export function OnboardingLayout({ testID, upper, heading, text, children, foot,
 }
 
 /** The one full-width button at the foot of an onboarding screen, on the theme's dark colour. */
-export function FootButton(props: { testID: string; title: string; onPress: () => void; loading?: boolean }) {
+export function FootButton(
+  props: { testID: string; title: string; onPress: () => void } & Pick<
+    ButtonProps,
+    "loading" | "disabled" | "children"
+  >,
+) {
   return <Button {...props} block={true} style={styles.footButton} />;
 }
 

@@ -242,6 +242,6 @@ describe("Start: Create Wallet", () => {
     const { view } = await openStart();
     await press("start-restore-wallet");
     expect(view.flowRoutes("Welcome")).toEqual(["Start", "Restore"]);
-    expect(screen.getByTestId("welcome-Restore")).toBeTruthy();
+    expect(screen.getByTestId("restore-screen")).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/
 import { View } from "react-native";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { ConfirmScreen } from "./ConfirmScreen";
+import { RestoreScreen } from "./RestoreScreen";
 import { SeedScreen } from "./SeedScreen";
 import { StartScreen } from "./StartScreen";
 import type { WelcomeRouteName, WelcomeStackParamList } from "./welcomeRoutes";
@@ -18,7 +19,6 @@ function placeholder(name: WelcomeRouteName) {
 const GoogleDriveBackup = placeholder("GoogleDriveBackup");
 const ICloudBackup = placeholder("ICloudBackup");
 const AlmostDone = placeholder("AlmostDone");
-const Restore = placeholder("Restore");
 const AddFunds = placeholder("AddFunds");
 
 /**
@@ -38,7 +38,7 @@ export function WelcomeStack() {
       <Stack.Screen name="GoogleDriveBackup" component={GoogleDriveBackup} />
       <Stack.Screen name="ICloudBackup" component={ICloudBackup} />
       <Stack.Screen name="AlmostDone" component={AlmostDone} />
-      <Stack.Screen name="Restore" component={Restore} />
+      <Stack.Screen name="Restore" component={RestoreScreen} />
       <Stack.Screen name="AddFunds" component={AddFunds} />
     </Stack.Navigator>
   );

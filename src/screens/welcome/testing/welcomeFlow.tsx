@@ -24,6 +24,16 @@ export async function openStart(options: Pick<LoadAppOptions, "platform"> & { ho
   return { app, view };
 }
 
+/** `Restore` over `Start` of a new install; InitWallet succeeds unless the test says otherwise. */
+export async function openRestore(
+  options: Pick<LoadAppOptions, "platform"> & { hosts?: boolean; outsideHosts?: LoadAppOptions["hosts"] } = {},
+) {
+  const app = await loadApp({ platform: options.platform, hosts: options.outsideHosts, fixture: "welcomeRestore" });
+  scriptNewNode(app);
+  const view = await renderApp(app, { routes, hosts: options.hosts });
+  return { app, view };
+}
+
 /** `Seed` (or `Confirm`) over the home screen, opened as the backup card opens it; `words` in the keychain (null: none). */
 export async function openSeed(
   options: Pick<LoadAppOptions, "platform"> & {
