@@ -75,6 +75,10 @@ describe("Restore: restoring", () => {
     expect(screen.queryByTestId("restore-restoring")).toBeNull();
     expect(view.flowRoutes("Welcome")).toEqual(["Start", "Restore"]);
     expect(app.state().walletCreated).toBe(false);
+    // The words wait for the new try in `walletSeed` alone.
+    const { walletSeed, db: _db, ...rest } = app.state();
+    expect(walletSeed).toEqual(RESTORE_WORDS);
+    expect(RESTORE_WORDS.filter((word) => JSON.stringify(rest).includes(word))).toEqual([]);
   });
 
   // Guards the log against lnd's mnemonic errors, which quote the word they refuse.
