@@ -89,7 +89,6 @@ export function RestoreScreen({ navigation }: StackScreenProps<WelcomeStackParam
           <>
             <Input
               testID="restore-words"
-              accessibilityLabel={t("restore.title")}
               style={styles.words}
               value={text}
               onChangeText={setText}
