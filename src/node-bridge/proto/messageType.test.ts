@@ -1,6 +1,7 @@
 import Long from "long";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
+import type { lnrpc } from "./generated/lnd";
 import descriptor from "./generated/lnd.json";
 import { lazyTypes, messageType, methodTypes } from "./messageType";
 
@@ -142,5 +143,46 @@ describe("lnd message types", () => {
 
   it.each(["NoSuchMethod", "toString", "__proto__", "SendPaymentV2"])("know no method %s", (method) => {
     expect(methodTypes(method)).toBeUndefined();
+  });
+});
+
+describe("the JSON mapping of lnd messages", () => {
+  const hintType = messageType<lnrpc.RouteHint>("lnrpc.RouteHint");
+  // Above 2^53: a number would round it, and JSON.stringify of a Long writes {low, high, unsigned}.
+  const CHAN_ID = Long.fromString("18446744073709551615", true);
+  const hint = hintType.create({
+    hopHints: [{ nodeId: "02" + "ab".repeat(32), chanId: CHAN_ID, feeBaseMsat: 1000, cltvExpiryDelta: 40 }],
+  });
+
+  it("writes 64-bit values as decimal text under camelCase names, and reads them back as Long", () => {
+    const json = hintType.toJson(hint);
+    expect(JSON.stringify(json)).toBe(
+      `{"hopHints":[{"nodeId":"${"02" + "ab".repeat(32)}","chanId":"18446744073709551615","feeBaseMsat":1000,` +
+        `"feeProportionalMillionths":0,"cltvExpiryDelta":40}]}`,
+    );
+    const back = hintType.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(back).toEqual(hint);
+    expect(back.hopHints[0].chanId.toString()).toBe("18446744073709551615");
+  });
+
+  it("writes bytes as base64 and enums by name, and reads both back", () => {
+    const payment = messageType<lnrpc.Payment>("lnrpc.Payment");
+    const values = { paymentHash: "ff", status: 2, htlcs: [{ preimage: new Uint8Array([1, 2, 3]) }] };
+    const json = payment.toJson(values);
+    expect(json).toMatchObject({ status: "SUCCEEDED", htlcs: [{ preimage: "AQID" }] });
+    const back = payment.fromJson(json);
+    expect([back.paymentHash, back.status, Array.from(back.htlcs[0].preimage)]).toEqual(["ff", 2, [1, 2, 3]]);
+  });
+
+  it("fills the defaults of an empty object", () => {
+    expect(hintType.fromJson({})).toEqual({ hopHints: [] });
+  });
+
+  it.each([null, 42, "text", [hint]])("refuses %j as a message", (json) => {
+    expect(() => hintType.fromJson(json)).toThrow("lnrpc.RouteHint: object expected");
+  });
+
+  it("refuses a field of the wrong shape", () => {
+    expect(() => hintType.fromJson({ hopHints: 3 })).toThrow("array expected");
   });
 });

@@ -70,11 +70,21 @@ export interface MessageType<T> {
   decode(bytes: Uint8Array): T;
   /** The plain object of a message built from `values`, defaults filled in. */
   create(values: MessageInput<T>): T;
+  /**
+   * The protobuf JSON mapping of a message: camelCase names, 64-bit values as
+   * decimal text, bytes as base64, enums by name; the fields `values` holds.
+   */
+  toJson(values: MessageInput<T>): Record<string, unknown>;
+  /** The reverse of `toJson`: a message from its JSON mapping, defaults filled in; throws on a wrong shape. */
+  fromJson(json: unknown): T;
 }
 
 // Every field present, 64-bit values kept as Long, enums as numbers, an unset
 // sub-message as null: spreading a reply never loses a zero or a false.
 const TO_OBJECT: protobuf.IConversionOptions = { defaults: true, arrays: true, objects: true };
+
+// protobufjs's JSON options: longs and bytes as text, enums by name.
+const TO_JSON: protobuf.IConversionOptions = protobuf.util.toJSONOptions;
 
 const CONSTRUCT = "m=new this.ctor";
 
@@ -161,6 +171,18 @@ export function messageType<T>(name: string): MessageType<T> {
     create: (values) => {
       const t = resolve();
       return t.toObject(t.fromObject(values as Record<string, unknown>), TO_OBJECT) as T;
+    },
+    toJson: (values) => {
+      const t = resolve();
+      return t.toObject(t.fromObject(values as Record<string, unknown>), TO_JSON);
+    },
+    fromJson: (json) => {
+      const t = resolve();
+      if (json === null || typeof json !== "object" || Array.isArray(json)) {
+        throw new TypeError(`${name}: object expected`);
+      }
+      // fromObject reads decimal texts into Long, base64 into bytes and enum names into numbers.
+      return t.toObject(t.fromObject(json as Record<string, unknown>), TO_OBJECT) as T;
     },
   };
 }
