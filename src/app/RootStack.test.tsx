@@ -168,6 +168,7 @@ describe("the root stack's views", () => {
       "WebLNBrowser",
       "WebInfo",
       "Contacts",
+      "KeysendExperiment",
       "SetPincode",
       "RemovePincodeAuth",
       "ChangeFingerprintSettingsAuth",
