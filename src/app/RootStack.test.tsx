@@ -168,6 +168,7 @@ describe("the root stack's views", () => {
       "WebLNBrowser",
       "WebInfo",
       "Contacts",
+      "KeysendTest",
       "KeysendExperiment",
       "SetPincode",
       "RemovePincodeAuth",

@@ -51,6 +51,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
     import("@/screens/transactionDetails/TransactionDetailsModal").then((m) => m.TransactionDetailsModal),
   ),
   Contacts: lazyScreen(() => import("@/screens/contacts/ContactsStack").then((m) => m.ContactsStack)),
+  KeysendTest: lazyScreen(() => import("@/screens/keysend/KeysendTest").then((m) => m.KeysendTest)),
   KeysendExperiment: lazyScreen(() => import("@/screens/keysend/KeysendExperiment").then((m) => m.KeysendExperiment)),
 };
 
