@@ -117,6 +117,8 @@ export const defaultStreams: Readonly<Record<string, DefaultStream>> = {
           feeSat: 1,
           feeMsat: 1000,
           status: SUCCEEDED,
+          // lnd fills both; a record's date is the deprecated seconds field.
+          creationDate: Math.floor(Date.now() / 1000),
           creationTimeNs: `${Date.now()}000000`,
           htlcs: [
             {

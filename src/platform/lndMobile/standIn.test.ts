@@ -157,8 +157,10 @@ describe("the node service stand-in's default answers", () => {
   it("settles a keysend payment after a short delay: its own hash and amount, a 1-sat fee, one hop", async () => {
     await loadApp();
     const preimage = new Uint8Array(32).fill(7);
+    const before = Math.floor(Date.now() / 1000);
     const payment = await sendKeysendPaymentV2(PEER, Long.fromNumber(2100), preimage, []);
     expect(payment.status).toBe(lnrpc.Payment_PaymentStatus.SUCCEEDED);
+    expect(payment.creationDate.toNumber()).toBeGreaterThanOrEqual(before);
     expect(payment.paymentPreimage).toBe(bytesToHexString(preimage));
     expect(payment.valueSat.toNumber()).toBe(2100);
     expect(payment.feeSat.toNumber()).toBe(1);
