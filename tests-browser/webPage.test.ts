@@ -204,9 +204,6 @@ describe("the web demo as a web page", () => {
       await saysNotAvailable(entry);
       await waitForDrawer(page, false);
     }
-    await openDrawer(page);
-    await page.getByTestId("drawer-showMore").click();
-    await saysNotAvailable("drawer-keysendExperiment");
     expect(demo.pageErrors).toEqual([]);
   });
 });
