@@ -5,6 +5,8 @@ import { nivraTheme } from "./theme";
 
 export interface CheckBoxProps {
   label: string;
+  /** The label names the box for assistive tech only (a list item shows its own title). */
+  labelHidden?: boolean;
   checked: boolean;
   /** A press on the box or on its label. */
   onPress: () => void;
@@ -13,7 +15,7 @@ export interface CheckBoxProps {
 }
 
 /** A check box with its label; the whole row toggles and is announced as a checkbox. */
-export function CheckBox({ label, checked, onPress, testID, style }: CheckBoxProps) {
+export function CheckBox({ label, labelHidden, checked, onPress, testID, style }: CheckBoxProps) {
   return (
     <Pressable
       testID={testID}
@@ -25,7 +27,7 @@ export function CheckBox({ label, checked, onPress, testID, style }: CheckBoxPro
       style={[styles.row, style]}
     >
       <Icon name={checked ? "checkbox-marked" : "checkbox-blank-outline"} color={nivraTheme.primary} />
-      <Text style={styles.label}>{label}</Text>
+      {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }

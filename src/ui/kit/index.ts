@@ -2,6 +2,7 @@ export { withBitcoinSign } from "./bitcoinSign";
 export { Button, type ButtonProps, type ButtonVariant } from "./Button";
 export { Card, type CardProps } from "./Card";
 export { CheckBox, type CheckBoxProps } from "./CheckBox";
+export { CheckBoxListItem, type CheckBoxListItemProps } from "./CheckBoxListItem";
 export { Icon } from "./Icon";
 export { IconButton, type IconButtonProps } from "./IconButton";
 export { ICON_PATHS, type IconName, type IconProps } from "./iconPaths";
