@@ -50,6 +50,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   TransactionDetails: lazyScreen(() =>
     import("@/screens/transactionDetails/TransactionDetailsModal").then((m) => m.TransactionDetailsModal),
   ),
+  Settings: lazyScreen(() => import("@/screens/settings/SettingsStack").then((m) => m.SettingsStack)),
   Contacts: lazyScreen(() => import("@/screens/contacts/ContactsStack").then((m) => m.ContactsStack)),
   KeysendTest: lazyScreen(() => import("@/screens/keysend/KeysendTest").then((m) => m.KeysendTest)),
   KeysendExperiment: lazyScreen(() => import("@/screens/keysend/KeysendExperiment").then((m) => m.KeysendExperiment)),

@@ -47,11 +47,11 @@ interface NodeScoreRecord {
 // The node-data service gives integer scores; lnd expects them between 0 and 1.
 const SCORE_DIVISOR = 100_000_000;
 
+/** The node-data service's list of node availability scores. */
+export const nodeAvailabilityUrl = (): string => `${buildHosts.nodeDataApi}/availability/v1/btctestnet.json`;
+
 async function fetchRegtestNodeScores(): Promise<NodeScores> {
-  const response = await http.request({
-    method: "GET",
-    url: `${buildHosts.nodeDataApi}/availability/v1/btctestnet.json`,
-  });
+  const response = await http.request({ method: "GET", url: nodeAvailabilityUrl() });
   if (!isSuccess(response.status)) throw new Error(`Node scores request failed with status ${response.status}`);
   const body = response.json() as { scores?: unknown } | null;
   if (!Array.isArray(body?.scores)) throw new Error("Invalid node score format!");
@@ -79,6 +79,12 @@ export async function fetchAutopilotNodeScores(chain: string): Promise<NodeScore
   }
 }
 
+/** The block explorer's address of the chain's tip height. */
+export function blockheightUrl(chain: string): string {
+  const path = chain === "mainnet" ? "/api/blocks/tip/height" : "/testnet/api/blocks/tip/height";
+  return `${buildHosts.explorerApi}${path}`;
+}
+
 /** Why the explorer gave no height although it was reached. */
 export class BlockheightStatusError extends Error {}
 
@@ -88,8 +94,7 @@ export class BlockheightStatusError extends Error {}
  * the transport's error when it cannot be reached.
  */
 export async function fetchBestBlockheight(chain: string): Promise<number> {
-  const path = chain === "mainnet" ? "/api/blocks/tip/height" : "/testnet/api/blocks/tip/height";
-  const response = await http.request({ method: "GET", url: `${buildHosts.explorerApi}${path}` });
+  const response = await http.request({ method: "GET", url: blockheightUrl(chain) });
   if (!isSuccess(response.status)) throw new BlockheightStatusError(`status ${response.status}`);
   const text = response.body.trim();
   // A page that is not a number must not become a height of NaN.

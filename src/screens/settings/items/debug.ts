@@ -1,0 +1,4 @@
+import type { SettingsItem } from "../settingsItems";
+
+/** The Debug section. */
+export const debugItems: SettingsItem[] = [];

@@ -1,0 +1,4 @@
+import type { SettingsItem } from "../settingsItems";
+
+/** The Display section. */
+export const displayItems: SettingsItem[] = [];

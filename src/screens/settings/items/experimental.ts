@@ -1,0 +1,4 @@
+import type { SettingsItem } from "../settingsItems";
+
+/** The Experimental section. */
+export const experimentalItems: SettingsItem[] = [];

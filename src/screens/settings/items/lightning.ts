@@ -1,0 +1,4 @@
+import type { SettingsItem } from "../settingsItems";
+
+/** The Lightning section. */
+export const lightningItems: SettingsItem[] = [];

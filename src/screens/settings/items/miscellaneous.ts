@@ -1,0 +1,4 @@
+import type { SettingsItem } from "../settingsItems";
+
+/** The Miscellaneous section. */
+export const miscellaneousItems: SettingsItem[] = [];
