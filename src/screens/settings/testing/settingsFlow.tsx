@@ -8,8 +8,11 @@ import { SettingsStack } from "../SettingsStack";
 
 export const SETTINGS_ROUTES = { Home: StubScreen, Settings: SettingsStack };
 
-/** Renders the routes with the settings stack open. */
-export function showSettings(app: TestApp, options: Pick<RenderAppOptions, "hosts"> = {}): Promise<RenderedApp> {
+/** Renders the routes with the settings stack open, at the settings list unless `route` says otherwise. */
+export function showSettings(
+  app: TestApp,
+  options: Pick<RenderAppOptions, "hosts" | "route"> = {},
+): Promise<RenderedApp> {
   return renderApp(app, { routes: SETTINGS_ROUTES, route: { name: "Settings" }, ...options });
 }
 
