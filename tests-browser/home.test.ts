@@ -185,11 +185,11 @@ describe("the drawer in the web demo", () => {
     await context.unroute(`${FAQ_PAGE}**`);
   });
 
-  it("stays on the home screen, saying so, when the footer's gear asks for the settings, whose screens are not built", async () => {
+  it("opens the settings list from the footer's gear", async () => {
     const { page } = demo;
     await page.getByTestId("footer-settings").click();
-    await expect.poll(() => page.getByTestId("toast").textContent()).toBe("Not available yet");
-    expect(await page.getByTestId("overview-screen").isVisible()).toBe(true);
+    await page.getByTestId("app-title-header").waitFor();
+    expect(await page.getByTestId("toast").count()).toBe(0);
     expect(demo.pageErrors).toEqual([]);
   });
 });

@@ -164,6 +164,7 @@ describe("the root stack's views", () => {
       "Send",
       "OnChain",
       "LightningInfo",
+      "Settings",
       "LNURL",
       "WebLNBrowser",
       "WebInfo",
@@ -189,7 +190,7 @@ describe("navigating to a route whose screen is not built", () => {
     scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
     const view = await renderApp(app);
     warn.mockClear();
-    await view.open("Settings");
+    await view.open("SyncInfo");
     expect(view.routeNames()).toEqual(["Overview"]);
     expect(toasts()).toEqual(["Not available yet"]);
     expect(warn).toHaveBeenCalledTimes(warned);
