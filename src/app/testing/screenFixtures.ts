@@ -82,6 +82,13 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
       description: "nodeReady; opens Contacts (a test writes its own rows: its services' links vary)",
       route: { name: "Contacts" },
     },
+    sorvelDoctor: {
+      ...nodeReady,
+      description:
+        "nodeReady with the Sorvel LSP on; opens SorvelDoctor (a test sets the service's address: its port varies)",
+      items: { ...nodeReady.items, sorvelEnabled: "true" },
+      route: { name: "Settings", params: { screen: "SorvelDoctor" } },
+    },
     setPincode: {
       ...nodeReady,
       description: "nodeReady without a login method; opens SetPincode",

@@ -47,12 +47,26 @@ export class SorvelServer {
   /** Answers a request whose path has no scripted answer. */
   fallback: (request: ReceivedRequest) => ScriptedAnswer = () => json({ status: "ERROR", reason: "Not found" }, 404);
   base = "";
+  /** Set: a page of this origin may call the service (CORS); its preflights are answered, not recorded. */
+  allowOrigin: string | null = null;
   private server: Server | undefined;
 
   constructor(private readonly tls?: TestCertificate) {}
 
   async start(): Promise<void> {
     const handler = (request: IncomingMessage, response: ServerResponse) => {
+      const cors: Record<string, string> = this.allowOrigin
+        ? {
+            "Access-Control-Allow-Origin": this.allowOrigin,
+            "Access-Control-Allow-Methods": "GET, POST",
+            "Access-Control-Allow-Headers": "Content-Type",
+          }
+        : {};
+      if (this.allowOrigin && request.method === "OPTIONS") {
+        response.writeHead(204, cors);
+        response.end();
+        return;
+      }
       const chunks: Buffer[] = [];
       request.on("data", (chunk: Buffer) => chunks.push(chunk));
       request.on("end", () => {
@@ -64,7 +78,7 @@ export class SorvelServer {
         };
         this.received.push(received);
         const answer = this.answers.get(received.path) ?? this.fallback(received);
-        response.writeHead(answer.status ?? 200, { "Content-Type": "application/json", ...answer.headers });
+        response.writeHead(answer.status ?? 200, { "Content-Type": "application/json", ...cors, ...answer.headers });
         response.end(answer.body);
       });
     };
@@ -85,5 +99,6 @@ export class SorvelServer {
     this.received.length = 0;
     this.answers.clear();
     this.fallback = () => json({ status: "ERROR", reason: "Not found" }, 404);
+    this.allowOrigin = null;
   }
 }
