@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loadApp, type TestApp } from "@/app/testing/harness";
 import { press, settle } from "@/app/testing/interactions";
 import type { PlatformName } from "@/platform/buildConfig/types";
 import { LoginMethods } from "@/store/security";
+import { captureConsole } from "@/utils/testing/console";
 import { settingsSections } from "./settingsSections";
 import { showSettings, shownRows } from "./testing/settingsFlow";
 
@@ -148,5 +149,21 @@ describe("SettingsMain", () => {
     expect(row.querySelector("path")?.getAttribute("d")).toBe(ICON_PATHS[icon as keyof typeof ICON_PATHS]);
     await press(BIOMETRICS);
     expect(view.flowRoutes("Settings")).toEqual(["SettingsMain", "ChangeFingerprintSettingsAuth"]);
+  });
+
+  it.each([
+    { row: PUSH, thunk: "changePushNotificationsEnabled" as const },
+    { row: LANGUAGE, thunk: "changeLanguage" as const },
+  ])("a failing change behind $row shows nothing and is logged", async ({ row, thunk }) => {
+    const app = await loadApp({ platform: "android", fixture: "installed" });
+    vi.spyOn(app.actions.settings, thunk).mockRejectedValue(new Error("storage full"));
+    await showSettings(app);
+    const log = captureConsole();
+    app.standIns.alerts.answer("es");
+    await press(row);
+    await settle();
+    expect(app.standIns.toasts.shown).toEqual([]);
+    expect(app.standIns.alerts.dialogs.filter((dialog) => dialog.kind !== "radioList")).toEqual([]);
+    expect(log.wholes().join("\n")).toContain("storage full");
   });
 });
