@@ -196,13 +196,8 @@ describe("the web demo as a web page", () => {
       await toast.waitFor({ state: "detached" });
       expect(await page.getByTestId("overview-screen").isVisible(), control).toBe(true);
     };
-    for (const control of ["footer-settings", "footer-transactions", "overview-person", "overview-action-convert"]) {
+    for (const control of ["footer-transactions", "overview-person", "overview-action-convert"]) {
       await saysNotAvailable(control);
-    }
-    for (const entry of ["drawer-settings"]) {
-      await openDrawer(page);
-      await saysNotAvailable(entry);
-      await waitForDrawer(page, false);
     }
     expect(demo.pageErrors).toEqual([]);
   });
