@@ -54,6 +54,11 @@ function hasControlCharacter(value: string): boolean {
   return false;
 }
 
+/** The refusal of a value that must not reach lnd.conf; its message names the item only. */
+export class NodeConfigRefusal extends Error {
+  override name = "NodeConfigRefusal";
+}
+
 /**
  * A value with a line break would add options of its own to the file lnd reads.
  * The message names the item, never the value: the bitcoind password is one of them.
@@ -61,7 +66,7 @@ function hasControlCharacter(value: string): boolean {
  */
 export function checkNodeConfigValue(item: StorageItem, value: string): void {
   if (hasControlCharacter(value)) {
-    throw new Error(`Cannot write the node configuration: the item ${item} holds a control character`);
+    throw new NodeConfigRefusal(`Cannot write the node configuration: the item ${item} holds a control character`);
   }
 }
 

@@ -24,6 +24,10 @@ export const DEFAULT_INVOICE_EXPIRY = 3600;
 /** The public page of the Lightning Address scheme, which the pay request's note links to. */
 export const LIGHTNING_ADDRESS_PAGE = "https://lightningaddress.com";
 
+/** The inbound channel providers' pages, opened in the system browser to ask for a channel. */
+export const LNBIG_PAGE = "https://lnbig.com/";
+export const BITREFILL_THOR_PAGE = "https://www.bitrefill.com/thor-lightning-network-channels/";
+
 export const ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_ID = "common";
 export const ANDROID_PUSH_NOTIFICATION_PUSH_CHANNEL_NAME = "Common notifications";
 

@@ -19,6 +19,10 @@ export interface ListPick {
   cancelText: string;
   /** A title of Android's dialog, for a choice that has one. */
   dialogTitle?: string;
+  /** Android's dialog text above the rows (the list screen shows `description`). */
+  dialogContent?: string;
+  /** Android's confirming button: with it a tap only marks a row, and the button chooses. */
+  confirmText?: string;
   /** The list screen's search bar. */
   searchEnabled?: boolean;
   /** A text above the list screen's rows. */
@@ -46,6 +50,8 @@ export function runPick(onPick: (value: string) => unknown, value: string): void
 function radioRequest(pick: ListPick): RadioListRequest {
   return {
     ...(pick.dialogTitle !== undefined ? { title: pick.dialogTitle } : {}),
+    ...(pick.dialogContent !== undefined ? { content: pick.dialogContent } : {}),
+    ...(pick.confirmText !== undefined ? { positiveText: pick.confirmText } : {}),
     rows: pick.rows.map((row) => ({ id: row.value, label: row.title })),
     ...(pick.selected !== undefined ? { selectedId: pick.selected } : {}),
     cancelText: pick.cancelText,
