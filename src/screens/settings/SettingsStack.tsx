@@ -5,9 +5,15 @@ import { RemovePincodeAuth } from "@/screens/lock/RemovePincodeAuth";
 import { SetPincode } from "@/screens/lock/SetPincode";
 import { ListPickerScreen } from "@/ui/forms/ListPickerScreen";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { About } from "./About";
+import { ConnectToLightningPeer } from "./ConnectToLightningPeer";
+import { LightningNetworkInfo } from "./LightningNetworkInfo";
+import { LightningNodeInfo } from "./LightningNodeInfo";
+import { LightningPeers } from "./LightningPeers";
 import { SettingsMain } from "./SettingsMain";
 import type { SettingsRouteName, SettingsStackParamList } from "./settingsRoutes";
 import { SorvelDoctor } from "./SorvelDoctor";
+import { TorShowOnionAddress } from "./TorShowOnionAddress";
 
 /** One route of the settings stack; `screen` is left out until the route's screen is built. */
 export interface SettingsRoute {
@@ -24,17 +30,17 @@ export const settingsRoutes: readonly SettingsRoute[] = [
   { name: "RemovePincodeAuth", screen: RemovePincodeAuth },
   { name: "SetPincode", screen: SetPincode },
   { name: "ChangeFingerprintSettingsAuth", screen: ChangeFingerprintSettingsAuth },
-  { name: "LightningNetworkInfo" },
-  { name: "LightningNodeInfo" },
-  { name: "About" },
-  { name: "TorShowOnionAddress" },
+  { name: "LightningNetworkInfo", screen: LightningNetworkInfo },
+  { name: "LightningNodeInfo", screen: LightningNodeInfo },
+  { name: "About", screen: About },
+  { name: "TorShowOnionAddress", screen: TorShowOnionAddress },
   { name: "LndMobileHelpCenter" },
   { name: "ChangeFiatUnit", screen: ListPickerScreen },
   { name: "ChangeBitcoinUnit", screen: ListPickerScreen },
   { name: "ChangeLanguage", screen: ListPickerScreen },
   { name: "ChangeOnchainExplorer", screen: ListPickerScreen },
-  { name: "LightningPeers" },
-  { name: "ConnectToLightningPeer" },
+  { name: "LightningPeers", screen: LightningPeers },
+  { name: "ConnectToLightningPeer", screen: ConnectToLightningPeer },
   { name: "ChannelProvider", screen: ListPickerScreen },
   { name: "LndLog" },
   { name: "SorvelDoctor", screen: SorvelDoctor },
