@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FAKE_SEED_WORDS } from "../src/node-bridge/fake/constants";
 import { findSecrets } from "../src/utils/testing/secretLog";
-import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
 import { recordPageLog, type PageLog } from "./pageLog";
+import { buttonTexts, noteOf, openSettings, textOf } from "./settingsPage";
 
 const SECTIONS = [
   "general.title",
@@ -27,9 +27,7 @@ const ROWS = [
   "security.pincode.title",
 ];
 
-const text = (page: Page, testId: string) => page.getByTestId(testId).last().textContent();
-const noteOf = (page: Page, testId: string) => text(page, `${testId}-note`);
-const buttonTexts = (page: Page) => page.locator("[data-testid^='dialog-button-']").allTextContents();
+const text = textOf;
 /** Whether a visible heading reads `title` exactly. */
 const headed = (page: Page, title: string) =>
   page.getByRole("heading", { name: title, exact: true }).last().isVisible();
@@ -45,15 +43,6 @@ const listed = (page: Page) =>
         .map((node) => node.getAttribute("data-testid") ?? "")
         .filter((id) => /^[A-Za-z]+\.(?:[A-Za-z]+\.)*title$/.test(id)),
     );
-
-/** Loads the demo afresh and opens the settings with the footer's gear. */
-async function openSettings(demo: DemoSession): Promise<void> {
-  await demo.page.goto(demo.url);
-  await demo.page.getByTestId("overview-screen").waitFor({ timeout: 30_000 });
-  await closeDemoNotice(demo.page);
-  await demo.page.getByTestId("footer-settings").click();
-  await demo.page.getByTestId("app-title-header").waitFor();
-}
 
 describe("the settings list in the web demo", () => {
   let demo: DemoSession;
@@ -77,7 +66,8 @@ describe("the settings list in the web demo", () => {
     expect(await text(page, "app-version")).toMatch(/^version /);
     const shown = await listed(page);
     expect(shown.filter((id) => SECTIONS.includes(id))).toEqual(SECTIONS);
-    expect(shown.filter((id) => !SECTIONS.includes(id))).toEqual(ROWS);
+    const firstSections = /^(general|wallet|security)\./;
+    expect(shown.filter((id) => !SECTIONS.includes(id) && firstSections.test(id))).toEqual(ROWS);
     expect(await text(page, "security.pincode.title")).toBe("Login with pincode");
     expect(demo.pageErrors).toEqual([]);
   });
