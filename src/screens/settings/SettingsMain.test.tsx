@@ -81,11 +81,12 @@ describe("SettingsMain", () => {
     },
     { platform: "ios", setup: { iCloud: true, recovering: true }, rows: [...ALWAYS, GEOLOCATION, EXPORT, VERIFY, PIN] },
     { platform: "macos", setup: { iCloud: true }, rows: [...ALWAYS, EXPORT, ICLOUD_NOW, PIN] },
-  ])("on $platform with $setup shows its rows", async ({ platform, setup, rows }) => {
+  ])("on $platform with $setup shows its General, Wallet and Security rows", async ({ platform, setup, rows }) => {
     const app = await loadApp({ platform, fixture: "installed" });
     setUp(app, setup);
     await showSettings(app);
-    expect(shownRows()).toEqual(rows);
+    // The later sections' rows have their own tables, beside their items.
+    expect(shownRows().filter((key) => /^(general|wallet|security)\./.test(key))).toEqual(rows);
   });
 
   it("shows the nine section headers in order even with none of their rows", async () => {
