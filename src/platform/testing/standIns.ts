@@ -23,6 +23,7 @@ import { notificationsStandIn } from "@/platform/notifications";
 import { pushStandIn } from "@/platform/push";
 import { shareStandIn } from "@/platform/share";
 import { sqlite } from "@/platform/sqlite";
+import { systemToastRecorder } from "@/platform/systemToast";
 import { toastPlatform, toastRecorder } from "@/platform/toast";
 import { torStandIn } from "@/platform/tor";
 import { urlOpenerRecorder } from "@/platform/urlOpener";
@@ -44,6 +45,8 @@ export const standIns = {
   sqlite,
   /** The toasts shown while no toast host is mounted. */
   toasts: toastRecorder,
+  /** Android's short system toasts. */
+  systemToast: systemToastRecorder,
   /** The alerts and prompts asked while no dialog host is mounted. */
   alerts: alertStandIn,
   /** The clipboard, both reader and writer. */
