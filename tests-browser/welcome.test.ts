@@ -157,7 +157,7 @@ describe("onboarding in the web demo", () => {
     await tapWords(page, FAKE_SEED_WORDS);
     await expect.poll(() => page.getByTestId("confirm-proceed").getAttribute("aria-disabled")).not.toBe("true");
     await page.getByTestId("confirm-proceed").click();
-    await page.getByTestId("welcome-AlmostDone").waitFor({ state: "attached" });
+    await page.getByTestId("almost-done-screen").waitFor();
 
     expect(findSecrets((log as PageLog).lines(), { seedPhrase: FAKE_SEED_WORDS })).toEqual([]);
     expect(pageErrors).toEqual([]);

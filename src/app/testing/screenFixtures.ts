@@ -64,6 +64,17 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
     },
     route: { name: "Welcome" },
   };
+  const backupDue: Fixture = {
+    ...nodeReady,
+    description:
+      "nodeReady, logged in, the fake node's seed words in the keychain and the onboarding state DO_BACKUP: the home screen shows the backup card",
+    keychain: { ...nodeReady.keychain, seed: JSON.stringify(FAKE_SEED_WORDS) },
+    prepare: async (app) => {
+      await nodeReady.prepare?.(app);
+      app.store.getActions().security.setLoggedIn(true);
+    },
+    after: ({ store }) => store.getActions().changeOnboardingState("DO_BACKUP"),
+  };
   return {
     pincodeLock,
     faceIdLock: {
@@ -164,16 +175,45 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
       // Not the stack's first screen: Start stays beneath, as after the button.
       route: { name: "Welcome", params: { screen: "Restore", initial: false } },
     },
-    backupDue: {
+    backupDue,
+    almostDone: {
+      ...backupDue,
+      description:
+        "backupDue, at the end of the backup road as the web takes it (Confirm straight to AlmostDone): Welcome on AlmostDone over home",
+      route: { name: "Welcome", params: { screen: "AlmostDone" } },
+    },
+    almostDoneFingerprint: {
+      ...backupDue,
+      description: 'almostDone on a device whose biometric sensor reports "Biometrics", the biometric method off',
+      prepare: async (app) => {
+        await backupDue.prepare?.(app);
+        app.biometrics.setSensor("Biometrics");
+      },
+      after: async (app) => {
+        await backupDue.after?.(app);
+        await readLogin(app);
+      },
+      route: { name: "Welcome", params: { screen: "AlmostDone" } },
+    },
+    addFunds: {
       ...nodeReady,
       description:
-        "nodeReady, logged in, the fake node's seed words in the keychain and the onboarding state DO_BACKUP: the home screen shows the backup card",
-      keychain: { ...nodeReady.keychain, seed: JSON.stringify(FAKE_SEED_WORDS) },
+        "nodeReady, no address asked yet, NewAddress answering ONCHAIN_WALLET's P2WPKH address; opens Welcome on AddFunds",
       prepare: async (app) => {
         await nodeReady.prepare?.(app);
-        app.store.getActions().security.setLoggedIn(true);
+        app.node.setDefault("NewAddress", { address: ONCHAIN_WALLET.address });
       },
-      after: ({ store }) => store.getActions().changeOnboardingState("DO_BACKUP"),
+      route: { name: "Welcome", params: { screen: "AddFunds" } },
+    },
+    addFundsKnownAddress: {
+      ...nodeReady,
+      description: "addFunds with the address already asked for (onChain.address set); opens Welcome on AddFunds",
+      prepare: async (app) => {
+        await nodeReady.prepare?.(app);
+        app.node.setDefault("NewAddress", { address: ONCHAIN_WALLET.address });
+      },
+      after: ({ store }) => store.getActions().onChain.getAddress(),
+      route: { name: "Welcome", params: { screen: "AddFunds" } },
     },
     onChainWallet: {
       ...nodeReady,

@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/stack";
 import { View } from "react-native";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { AlmostDoneStack } from "./AlmostDoneStack";
 import { ConfirmScreen } from "./ConfirmScreen";
 import { RestoreScreen } from "./RestoreScreen";
 import { SeedScreen } from "./SeedScreen";
@@ -18,7 +19,6 @@ function placeholder(name: WelcomeRouteName) {
 
 const GoogleDriveBackup = placeholder("GoogleDriveBackup");
 const ICloudBackup = placeholder("ICloudBackup");
-const AlmostDone = placeholder("AlmostDone");
 const AddFunds = placeholder("AddFunds");
 
 /**
@@ -37,7 +37,7 @@ export function WelcomeStack() {
       <Stack.Screen name="Confirm" component={ConfirmScreen} />
       <Stack.Screen name="GoogleDriveBackup" component={GoogleDriveBackup} />
       <Stack.Screen name="ICloudBackup" component={ICloudBackup} />
-      <Stack.Screen name="AlmostDone" component={AlmostDone} />
+      <Stack.Screen name="AlmostDone" component={AlmostDoneStack} />
       <Stack.Screen name="Restore" component={RestoreScreen} />
       <Stack.Screen name="AddFunds" component={AddFunds} />
     </Stack.Navigator>

@@ -1,4 +1,5 @@
 import type { PlatformName } from "@/platform/buildConfig/types";
+import type { ListPickerParams } from "@/ui/forms/ListPickerScreen";
 import { PLATFORM } from "@/utils/buildConfig";
 
 /** The onboarding stack's routes, in the order it registers them; none takes parameters. */
@@ -14,6 +15,15 @@ export type WelcomeStackParamList = {
 };
 
 export type WelcomeRouteName = keyof WelcomeStackParamList;
+
+/** The routes of the stack behind `AlmostDone`, in the order it registers them. */
+export type AlmostDoneStackParamList = {
+  AlmostDone: undefined;
+  RemovePincodeAuth: undefined;
+  SetPincode: undefined;
+  ChangeFingerprintSettingsAuth: undefined;
+  ChangeFiatUnit: ListPickerParams;
+};
 
 /** What one platform shows of the onboarding flow. */
 export interface WelcomePlatform {

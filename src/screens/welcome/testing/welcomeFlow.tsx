@@ -54,3 +54,32 @@ export async function openSeed(
   });
   return { app, view, words: options.words ?? FAKE_SEED_WORDS };
 }
+
+/** A screen of the backup road's end, and the fixture each opens with. */
+const ROAD_FIXTURES = {
+  GoogleDriveBackup: "backupDue",
+  ICloudBackup: "backupDue",
+  AlmostDone: "almostDone",
+  AddFunds: "addFunds",
+} as const satisfies Record<string, LoadAppOptions["fixture"]>;
+
+/**
+ * `screen` alone in the onboarding stack over the home screen, as the backup road
+ * arrives there (each step replaced the one before); `fixture` over its own.
+ */
+export async function openRoad(
+  screen: keyof typeof ROAD_FIXTURES,
+  options: Pick<LoadAppOptions, "platform" | "hosts" | "fixture"> & { dialogHosts?: boolean } = {},
+) {
+  const app = await loadApp({
+    platform: options.platform,
+    hosts: options.hosts,
+    fixture: options.fixture ?? ROAD_FIXTURES[screen],
+  });
+  const view = await renderApp(app, {
+    routes,
+    route: { name: "Welcome", params: { screen } },
+    hosts: options.dialogHosts,
+  });
+  return { app, view };
+}
