@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/
 import { View } from "react-native";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
 import { AlmostDoneStack } from "./AlmostDoneStack";
+import { GoogleDriveBackupScreen, ICloudBackupScreen } from "./CloudBackupScreen";
 import { ConfirmScreen } from "./ConfirmScreen";
 import { RestoreScreen } from "./RestoreScreen";
 import { SeedScreen } from "./SeedScreen";
@@ -17,8 +18,6 @@ function placeholder(name: WelcomeRouteName) {
   return Placeholder;
 }
 
-const GoogleDriveBackup = placeholder("GoogleDriveBackup");
-const ICloudBackup = placeholder("ICloudBackup");
 const AddFunds = placeholder("AddFunds");
 
 /**
@@ -35,8 +34,8 @@ export function WelcomeStack() {
       <Stack.Screen name="Start" component={StartScreen} />
       <Stack.Screen name="Seed" component={SeedScreen} />
       <Stack.Screen name="Confirm" component={ConfirmScreen} />
-      <Stack.Screen name="GoogleDriveBackup" component={GoogleDriveBackup} />
-      <Stack.Screen name="ICloudBackup" component={ICloudBackup} />
+      <Stack.Screen name="GoogleDriveBackup" component={GoogleDriveBackupScreen} />
+      <Stack.Screen name="ICloudBackup" component={ICloudBackupScreen} />
       <Stack.Screen name="AlmostDone" component={AlmostDoneStack} />
       <Stack.Screen name="Restore" component={RestoreScreen} />
       <Stack.Screen name="AddFunds" component={AddFunds} />
