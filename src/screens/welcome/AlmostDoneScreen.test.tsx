@@ -117,10 +117,11 @@ describe("AlmostDone", () => {
     ])("%s changes nothing", async (_case, answer) => {
       const { app } = await openAlmostDone();
       app.standIns.alerts.answer(answer);
+      const before = app.items.calls.length;
       await press("almost-done-name");
       await settle();
       expect(app.state().settings.name).toBeNull();
-      expect(app.items.calls.filter((call) => call.key === "name" && call.operation !== "getItem")).toEqual([]);
+      expect(app.items.calls.slice(before).filter((call) => call.key === "name")).toEqual([]);
     });
 
     it("a refused write is a danger toast of its message, the old name kept", async () => {
