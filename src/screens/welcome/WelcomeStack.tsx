@@ -1,24 +1,15 @@
 import { CardStyleInterpolators, createStackNavigator } from "@react-navigation/stack";
-import { View } from "react-native";
 import { defaultStackOptions } from "@/ui/navigation/defaultStackOptions";
+import { AddFundsScreen } from "./AddFundsScreen";
 import { AlmostDoneStack } from "./AlmostDoneStack";
 import { GoogleDriveBackupScreen, ICloudBackupScreen } from "./CloudBackupScreen";
 import { ConfirmScreen } from "./ConfirmScreen";
 import { RestoreScreen } from "./RestoreScreen";
 import { SeedScreen } from "./SeedScreen";
 import { StartScreen } from "./StartScreen";
-import type { WelcomeRouteName, WelcomeStackParamList } from "./welcomeRoutes";
+import type { WelcomeStackParamList } from "./welcomeRoutes";
 
 const Stack = createStackNavigator<WelcomeStackParamList>();
-
-/** A screen still to come: only its test id (`welcome-<route>`). */
-function placeholder(name: WelcomeRouteName) {
-  const Placeholder = () => <View testID={`welcome-${name}`} />;
-  Placeholder.displayName = `${name}Placeholder`;
-  return Placeholder;
-}
-
-const AddFunds = placeholder("AddFunds");
 
 /**
  * The root route `Welcome`. Opened with `screen` "Seed" (the home screen's backup
@@ -38,7 +29,7 @@ export function WelcomeStack() {
       <Stack.Screen name="ICloudBackup" component={ICloudBackupScreen} />
       <Stack.Screen name="AlmostDone" component={AlmostDoneStack} />
       <Stack.Screen name="Restore" component={RestoreScreen} />
-      <Stack.Screen name="AddFunds" component={AddFunds} />
+      <Stack.Screen name="AddFunds" component={AddFundsScreen} />
     </Stack.Navigator>
   );
 }

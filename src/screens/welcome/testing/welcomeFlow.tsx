@@ -69,13 +69,18 @@ const ROAD_FIXTURES = {
  */
 export async function openRoad(
   screen: keyof typeof ROAD_FIXTURES,
-  options: Pick<LoadAppOptions, "platform" | "hosts" | "fixture"> & { dialogHosts?: boolean } = {},
+  options: Pick<LoadAppOptions, "platform" | "hosts" | "fixture"> & {
+    dialogHosts?: boolean;
+    /** Runs before the screen mounts. */
+    before?: (app: TestApp) => void | Promise<void>;
+  } = {},
 ) {
   const app = await loadApp({
     platform: options.platform,
     hosts: options.hosts,
     fixture: options.fixture ?? ROAD_FIXTURES[screen],
   });
+  await options.before?.(app);
   const view = await renderApp(app, {
     routes,
     route: { name: "Welcome", params: { screen } },
