@@ -191,6 +191,11 @@ describe("AlmostDone", () => {
       const codes = Object.keys(app.state().fiat.fiatRates);
       await press("almost-done-fiat");
       expect(view.currentRoute()).toBe("ChangeFiatUnit");
+      expect(view.navigator.getCurrentRoute()?.params).toMatchObject({
+        title: "Change fiat unit",
+        data: codes.map((code) => ({ title: code, value: code })),
+        searchEnabled: true,
+      });
       expect(screen.getByTestId("list-picker-search")).toBeTruthy();
       const rows = [...document.querySelectorAll("[data-testid^=list-picker-row-]")].map((row) => row.textContent);
       expect(rows).toEqual(codes.slice(0, rows.length));
@@ -238,6 +243,19 @@ describe("AlmostDone", () => {
       expect(app.standIns.systemToast.shown).toEqual(shown);
       expect(app.state().settings.autopilotEnabled).toBe(false);
     });
+  });
+
+  it("stands in a stack of its own, its routes in order", async () => {
+    const { view } = await openAlmostDone();
+    const welcome = view.navigator.getRootState()?.routes.find((route) => route.name === "Welcome");
+    const almostDone = welcome?.state?.routes.find((route) => route.name === "AlmostDone");
+    expect(almostDone?.state?.routeNames).toEqual([
+      "AlmostDone",
+      "RemovePincodeAuth",
+      "SetPincode",
+      "ChangeFingerprintSettingsAuth",
+      "ChangeFiatUnit",
+    ]);
   });
 
   describe("leaving", () => {
