@@ -46,7 +46,7 @@ export const rootRoutes: readonly RootRoute[] = [
   { name: "TransactionDetailsScreen", motion: "none" },
   { name: "BankAccountsScreen", motion: "none" },
   { name: "KycScreen", motion: "fixed" },
-  // The PIN and biometric screens, reachable here until the settings stack holds them (onboarding has its own).
+  // The PIN and biometric screens as root routes too; the settings and onboarding stacks hold their own.
   { name: "SetPincode", motion: "fixed" },
   { name: "RemovePincodeAuth", motion: "fixed" },
   { name: "ChangeFingerprintSettingsAuth", motion: "fixed" },
