@@ -54,6 +54,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   Contacts: lazyScreen(() => import("@/screens/contacts/ContactsStack").then((m) => m.ContactsStack)),
   KeysendTest: lazyScreen(() => import("@/screens/keysend/KeysendTest").then((m) => m.KeysendTest)),
   KeysendExperiment: lazyScreen(() => import("@/screens/keysend/KeysendExperiment").then((m) => m.KeysendExperiment)),
+  SyncInfo: lazyScreen(() => import("@/screens/diagnostics/SyncInfo").then((m) => m.SyncInfo)),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */
