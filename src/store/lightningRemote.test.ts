@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { PlatformName } from "@/platform/buildConfig/types";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { answer, closedBase, type HttpHandler, LocalServer } from "@/utils/testing/localServer";
 import { KELVANO_NODE_KEYS } from "@/utils/lightningServiceHosts";
@@ -150,14 +151,15 @@ describe("lightning setupAutopilot", () => {
 
 describe("lightning tip height", () => {
   interface Options {
+    platform?: PlatformName;
     chain?: string;
     debug?: boolean;
     handler?: HttpHandler;
     explorerBase?: string;
   }
 
-  async function initialize({ chain = "mainnet", debug = false, handler, explorerBase }: Options) {
-    const t = await loadWithRecordedStarts(server, { chain, explorerBase });
+  async function initialize({ platform, chain = "mainnet", debug = false, handler, explorerBase }: Options) {
+    const t = await loadWithRecordedStarts(server, { chain, explorerBase, platform });
     if (handler) server.handler = handler;
     t.node.setDefault("GetInfo", { syncedToChain: true, syncedToGraph: true });
     await t.items.platform().setItem("firstSync", "false");
@@ -178,6 +180,16 @@ describe("lightning tip height", () => {
     await vi.waitFor(() => expect(t.state().bestBlockheight).toBe(812345));
     expect(server.paths).toEqual([path]);
   });
+
+  it.each(["mainnet", "testnet"])(
+    "in the web demo on %s is the fixed 600000, and no explorer is asked",
+    async (chain) => {
+      const t = await initialize({ platform: "web", chain, handler: answer(200, "812345") });
+
+      await vi.waitFor(() => expect(t.state().bestBlockheight).toBe(600_000));
+      expect(server.paths).toEqual([]);
+    },
+  );
 
   it.each([
     ["an error status", answer(503, "busy")],

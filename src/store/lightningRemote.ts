@@ -1,5 +1,5 @@
 import { http } from "@/platform/http";
-import { buildHosts } from "@/utils/buildConfig";
+import { buildHosts, PLATFORM } from "@/utils/buildConfig";
 import { KELVANO_NODE_KEYS } from "@/utils/lightningServiceHosts";
 
 /** A public node: its identity key (hex) and where it listens. */
@@ -88,12 +88,16 @@ export function blockheightUrl(chain: string): string {
 /** Why the explorer gave no height although it was reached. */
 export class BlockheightStatusError extends Error {}
 
+/** The tip height the web demo reports: it has no chain, and asks no explorer. */
+export const WEB_DEMO_TIP_HEIGHT = 600_000;
+
 /**
- * The chain's tip height from the block explorer. Fails with a
+ * The chain's tip height from the block explorer (fixed in the web demo). Fails with a
  * `BlockheightStatusError` when the explorer answers without a height, and with
  * the transport's error when it cannot be reached.
  */
 export async function fetchBestBlockheight(chain: string): Promise<number> {
+  if (PLATFORM === "web") return WEB_DEMO_TIP_HEIGHT;
   const response = await http.request({ method: "GET", url: blockheightUrl(chain) });
   if (!isSuccess(response.status)) throw new BlockheightStatusError(`status ${response.status}`);
   const text = response.body.trim();

@@ -2,6 +2,7 @@
 // launches instead of running them, and lnd answers what that start asks.
 import { thunk } from "easy-peasy";
 import { loadApp } from "@/app/testing/harness";
+import type { PlatformName } from "@/platform/buildConfig/types";
 import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import type { LocalServer } from "@/utils/testing/localServer";
 
@@ -59,12 +60,16 @@ export function scriptLightningStart(node: NodeServiceStandIn): void {
  */
 export async function loadWithRecordedStarts(
   server: LocalServer,
-  { chain = "mainnet", explorerBase }: { chain?: string; explorerBase?: string } = {},
+  {
+    chain = "mainnet",
+    explorerBase,
+    platform,
+  }: { chain?: string; explorerBase?: string; platform?: PlatformName } = {},
 ) {
   server.reset();
   const { models, started, startFailures } = recordedModelStarts();
   const hosts = { explorerApi: explorerBase ?? server.base, nodeDataApi: server.base };
-  const app = await loadApp({ chain, hosts, models });
+  const app = await loadApp({ chain, hosts, models, platform });
   scriptLightningStart(app.node);
   return Object.assign(app, { started, startFailures });
 }
