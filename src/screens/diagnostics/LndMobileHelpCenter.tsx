@@ -76,11 +76,20 @@ export function LndMobileHelpCenter() {
   // In the order the panel shows them; each id is its test id after "help-".
   const buttons: { id: string; label: string; onPress: () => void; variant?: "danger"; style?: object }[] = [
     { id: "init", label: "init", onPress: () => void showOutcome(texts, initService) },
-    { id: "start-lnd", label: "startLnd", onPress: () => void showOutcome(texts, () => startLndWithoutTor(torEnabled)) },
+    {
+      id: "start-lnd",
+      label: "startLnd",
+      onPress: () => void showOutcome(texts, () => startLndWithoutTor(torEnabled)),
+    },
     { id: "unlock-wallet", label: "unlockWallet", onPress: () => void unlockWithStoredPassword() },
     { id: "copy-log", label: "Copy lnd log", onPress: copyLog },
     { id: "wait-for-sync", label: "waitForChainSync()", onPress: waitForSync },
-    { id: "kill", label: "SIGKILL LndMobileService", onPress: () => void showOutcome(texts, killLnd), variant: "danger" },
+    {
+      id: "kill",
+      label: "SIGKILL LndMobileService",
+      onPress: () => void showOutcome(texts, killLnd),
+      variant: "danger",
+    },
     { id: "exit", label: "Exit", onPress: () => navigation.goBack(), style: styles.dark },
   ];
 
