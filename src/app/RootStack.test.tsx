@@ -160,6 +160,7 @@ describe("the root stack's views", () => {
       "Overview",
       "Help",
       "TransactionDetails",
+      "SyncInfo",
       "Receive",
       "Send",
       "OnChain",

@@ -17,5 +17,8 @@ export const FAKE_ENCIPHERED_SEED_HEX = "0037b361892ea559d4ffa477ba9afe29f8a2318
 export const FAKE_ONCHAIN_ADDRESS = "tb1qsl4hhqs8skzwknqhwjcyyyjepnwmq8tlcd32m3";
 export const FAKE_SEND_COINS_TXID = "7836ca1453ef598b989a09496f48be17e14950a44e6ab2526b4a7fc17f9e4591";
 
+/** The block height the fake node reports. */
+export const FAKE_BLOCK_HEIGHT = 1572555;
+
 /** The address listPeers gives its one peer: a documentation-range IPv4 address. */
 export const FAKE_PEER_ADDRESS = "192.0.2.1:9735";

@@ -5,7 +5,7 @@ import { DEFAULT_INVOICE_EXPIRY } from "@/utils/constants";
 import * as real from "@/node-bridge/index";
 import { invoicesrpc, lnrpc, routerrpc, type MessageInput } from "@/node-bridge/proto";
 import type { Int64 } from "@/node-bridge/types";
-import { FAKE_INVOICE, FAKE_NODE_ALIAS, FAKE_NODE_PUBKEY, FAKE_PEER_ADDRESS } from "./constants";
+import { FAKE_BLOCK_HEIGHT, FAKE_INVOICE, FAKE_NODE_ALIAS, FAKE_NODE_PUBKEY, FAKE_PEER_ADDRESS } from "./constants";
 import { emitWalletState, type FakeNode } from "./node";
 
 const INVOICE_EVENT_DELAY_MS = 600;
@@ -18,7 +18,7 @@ function getInfoResponse(synced: boolean): lnrpc.GetInfoResponse {
     identityPubkey: FAKE_NODE_PUBKEY,
     alias: FAKE_NODE_ALIAS,
     numPeers: 3,
-    blockHeight: 1572555,
+    blockHeight: FAKE_BLOCK_HEIGHT,
     blockHash: "000000000000006cb43faa5c615e45419f48e9d94d77c1bab8a28018cf2db6ef",
     testnet: true,
     bestHeaderTimestamp: 1564940232,
