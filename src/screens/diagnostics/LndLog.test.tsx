@@ -85,6 +85,18 @@ describe("LndLog", () => {
     expect(logCalls(app)).toEqual(["tailLog"]);
   });
 
+  it("keeps one listener when its first mount is undone at once (StrictMode)", async () => {
+    const app = await loadApp();
+    app.node.logLines = [lndLine("one")];
+    const view = await renderApp(app, { routes: { Home: StubScreen, LndLog }, strict: true });
+    await view.open("LndLog");
+    await settle();
+
+    expect(logListeners(app)).toBe(1);
+    await act(async () => app.node.emitLogLine(lndLine("two")));
+    expect(shownLog()).toBe("one\ntwo");
+  });
+
   it("copies the whole log from its header and says so with the default toast", async () => {
     const { app } = await openLog({ lines: [lndLine("one"), lndLine("two")] });
     await act(async () => app.node.emitLogLine(lndLine("three")));
