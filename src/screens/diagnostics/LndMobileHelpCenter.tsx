@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigation } from "@react-navigation/native";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { clipboard } from "@/platform/clipboard";
 import { useStoreState } from "@/store";
@@ -59,7 +59,7 @@ export function LndMobileHelpCenter() {
 
   const copyLog = () => {
     clipboard
-      .setString(log.text)
+      .setString(log.read())
       .then(() => toast(t("msg.clipboardCopy")))
       .catch((error: unknown) => console.log("Could not copy the lnd log:", messageOf(error)));
   };
@@ -74,7 +74,13 @@ export function LndMobileHelpCenter() {
   };
 
   // In the order the panel shows them; each id is its test id after "help-".
-  const buttons: { id: string; label: string; onPress: () => void; variant?: "danger"; style?: object }[] = [
+  const buttons: {
+    id: string;
+    label: string;
+    onPress: () => void;
+    variant?: "danger";
+    style?: StyleProp<ViewStyle>;
+  }[] = [
     { id: "init", label: "init", onPress: () => void showOutcome(texts, initService) },
     {
       id: "start-lnd",
