@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { press, settle } from "@/app/testing/interactions";
 import { StubScreen, renderApp } from "@/app/testing/render";
@@ -43,6 +43,18 @@ describe("LndLog", () => {
     const { app } = await openLog({ lines: [lndLine("21:00:00.000 [INF] LTND: startLnd")] });
     for (const event of [undefined, null, 42, { line: "x" }]) await act(async () => emitLogEvent(app, event));
     expect(shownLog()).toBe("21:00:00.000 [INF] LTND: startLnd");
+  });
+
+  it("adds nothing for a tail without a text, and follows the new lines all the same", async () => {
+    const app = await loadApp();
+    vi.spyOn(app.node.LndMobileTools, "tailLog").mockResolvedValueOnce(null as unknown as string);
+    const view = await renderApp(app, { routes: { Home: StubScreen, LndLog } });
+    await view.open("LndLog");
+    await settle();
+    expect(shownLog()).toBe("");
+
+    await act(async () => app.node.emitLogLine(lndLine("one")));
+    expect(shownLog()).toBe("\none");
   });
 
   it("shows an empty log after a failed tail, with no listener and no observation", async () => {
