@@ -100,6 +100,16 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
       items: { ...nodeReady.items, sorvelEnabled: "true" },
       route: { name: "Settings", params: { screen: "SorvelDoctor" } },
     },
+    lndLogScreen: {
+      ...walletCreated,
+      description: "walletCreated; opens the lnd log (the settings stack's LndLog)",
+      route: { name: "Settings", params: { screen: "LndLog" } },
+    },
+    helpCenter: {
+      ...walletCreated,
+      description: "walletCreated; opens the node help centre (the settings stack's LndMobileHelpCenter)",
+      route: { name: "Settings", params: { screen: "LndMobileHelpCenter" } },
+    },
     setPincode: {
       ...nodeReady,
       description: "nodeReady without a login method; opens SetPincode",

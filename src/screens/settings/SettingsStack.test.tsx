@@ -54,6 +54,20 @@ describe("SettingsStack", () => {
     }
   });
 
+  it.each([
+    ["LndLog", "lnd-log"],
+    ["LndMobileHelpCenter", "help-center"],
+  ])("opens %s over the settings list, and back returns to the list", async (name, testId) => {
+    const app = await loadApp({ platform: "ios", fixture: "installed" });
+    const view = await showSettings(app);
+    await view.open("Settings", { screen: name });
+    expect(view.flowRoutes("Settings")).toEqual(["SettingsMain", name]);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+
+    await view.goBack();
+    expect(view.flowRoutes("Settings")).toEqual(["SettingsMain"]);
+  });
+
   it("opens a peer connection's screen registered in its place", async () => {
     const app = await loadApp({ platform: "ios", fixture: "installed" });
     const routes: SettingsRoute[] = settingsRoutes.map((route) =>

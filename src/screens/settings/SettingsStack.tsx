@@ -1,5 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import type { ComponentType } from "react";
+import { LndLog } from "@/screens/diagnostics/LndLog";
+import { LndMobileHelpCenter } from "@/screens/diagnostics/LndMobileHelpCenter";
 import { ChangeFingerprintSettingsAuth } from "@/screens/lock/ChangeFingerprintSettingsAuth";
 import { RemovePincodeAuth } from "@/screens/lock/RemovePincodeAuth";
 import { SetPincode } from "@/screens/lock/SetPincode";
@@ -34,7 +36,7 @@ export const settingsRoutes: readonly SettingsRoute[] = [
   { name: "LightningNodeInfo", screen: LightningNodeInfo },
   { name: "About", screen: About },
   { name: "TorShowOnionAddress", screen: TorShowOnionAddress },
-  { name: "LndMobileHelpCenter" },
+  { name: "LndMobileHelpCenter", screen: LndMobileHelpCenter },
   { name: "ChangeFiatUnit", screen: ListPickerScreen },
   { name: "ChangeBitcoinUnit", screen: ListPickerScreen },
   { name: "ChangeLanguage", screen: ListPickerScreen },
@@ -42,7 +44,7 @@ export const settingsRoutes: readonly SettingsRoute[] = [
   { name: "LightningPeers", screen: LightningPeers },
   { name: "ConnectToLightningPeer", screen: ConnectToLightningPeer },
   { name: "ChannelProvider", screen: ListPickerScreen },
-  { name: "LndLog" },
+  { name: "LndLog", screen: LndLog },
   { name: "SorvelDoctor", screen: SorvelDoctor },
 ];
 
