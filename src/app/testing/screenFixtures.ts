@@ -31,6 +31,12 @@ export const ONCHAIN_WALLET = {
   sendTxid: "7e".repeat(32),
 } as const;
 
+/** The lnd log of "lndLogScreen", in lnd's line form. */
+export const LND_LOG_LINES = [
+  "2026-12-28 22:00:00.000 [INF] LTND: Version 0.18.3-beta",
+  "2026-12-28 22:00:01.000 [INF] RPCS: GetInfo",
+] as const;
+
 /** lnd's address types whose addresses are nested SegWit. */
 const NESTED_TYPES = [1, 3];
 
@@ -102,7 +108,10 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
     },
     lndLogScreen: {
       ...walletCreated,
-      description: "walletCreated; opens the lnd log (the settings stack's LndLog)",
+      description: "walletCreated, the lnd log holding LND_LOG_LINES; opens the lnd log (the settings stack's LndLog)",
+      prepare: ({ node }) => {
+        for (const line of LND_LOG_LINES) node.emitLogLine(line);
+      },
       route: { name: "Settings", params: { screen: "LndLog" } },
     },
     helpCenter: {
