@@ -191,7 +191,7 @@ describe("navigating to a route whose screen is not built", () => {
     scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
     const view = await renderApp(app);
     warn.mockClear();
-    await view.open("SyncInfo");
+    await view.open("GoogleDriveTestbed");
     expect(view.routeNames()).toEqual(["Overview"]);
     expect(toasts()).toEqual(["Not available yet"]);
     expect(warn).toHaveBeenCalledTimes(warned);
