@@ -25,6 +25,7 @@ export interface WebBuildSettings {
   GOOGLE_API_URL: string;
   FAQ_URL: string;
   WEB_SITE_URL: string;
+  DEVELOPER_NAME: string;
 }
 
 export function webBuildSettings(env: Record<string, string | undefined>): WebBuildSettings {
@@ -52,5 +53,7 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     FAQ_URL: env.KELVANO_FAQ_URL ?? "https://help.kelvano.mx/",
     // The demo's stand-in pages (public/stand-in-site/), on its own origin.
     WEB_SITE_URL: env.KELVANO_WEB_SITE_URL ?? "/stand-in-site/",
+    // The name that shows the settings' developer items; no secret, the bundle carries it readable.
+    DEVELOPER_NAME: env.KELVANO_DEVELOPER_NAME ?? "Kelvano Dev",
   };
 }

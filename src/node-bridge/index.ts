@@ -61,7 +61,7 @@ export interface IAddInvoiceNivraLspArgs {
 const UINT64_MAX = Long.MAX_UNSIGNED_VALUE.toString();
 
 /** Strict decimal text to unsigned 64-bit: `Long.fromString` would read "12a" as 12 and wrap on overflow. */
-function parseChannelId(text: string): Long {
+export function parseChannelId(text: string): Long {
   const digits = /^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, "") : "";
   const inRange = digits.length < UINT64_MAX.length || (digits.length === UINT64_MAX.length && digits <= UINT64_MAX);
   if (!digits || !inRange) throw new Error(`Invalid channel id: ${JSON.stringify(text)}`);

@@ -20,6 +20,12 @@ export const getIntentNfcData = () => nodeService.LndMobileTools.getIntentNfcDat
 /** macOS: the native file dialog; resolves the picked file's content as base64 text, rejects on a cancel. */
 export const macosOpenFileDialog = () => nodeService.LndMobileTools.macosOpenFileDialog();
 
+/** Copies the app's log to the device's storage; the copy's path. */
+export const saveLogs = () => nodeService.LndMobileTools.saveLogs();
+
+/** Copies lnd's log to the device's storage. */
+export const copyLndLog = () => nodeService.LndMobileTools.copyLndLog();
+
 /** Restarts the app; callers neither await it nor do anything after it. */
 export const restartApp = () => nodeService.LndMobileTools.restartApp();
 

@@ -128,6 +128,11 @@ function beyondOneByte(text: string): boolean {
   return false;
 }
 
+/** Whether the node's key must not sign `text`: a reserved message, or one the node would not sign as shown. */
+export function refusedForSigning(text: string): boolean {
+  return beyondOneByte(text) || RESERVED_MESSAGES.includes(text);
+}
+
 function paymentQuestion(invoice: lnrpc.PayReq, weblnPayment: boolean, rate: number, fiatUnit: string) {
   const sat = Long.fromValue(invoice.numSatoshis ?? 0);
   const amount = sat.isZero() ? "" : ` of ${sat.toString()} satoshi (${convertBitcoinToFiat(sat, rate, fiatUnit)})`;
@@ -232,7 +237,7 @@ export const webln: IWeblnModel = {
       log.info("handleSignMessage");
       const host = pageHost(requestUrl);
       if (!host || typeof data !== "string") throw new Error("Cancel");
-      if (beyondOneByte(data) || RESERVED_MESSAGES.includes(data)) {
+      if (refusedForSigning(data)) {
         log.warning("Refused to sign a reserved message or one the node cannot sign as shown", [host]);
         throw new Error("Cancel");
       }

@@ -79,6 +79,8 @@ export interface BuildHosts {
   faq: string;
   /** The product's web site, the browser's start page; a relative address is taken against the web demo's page. */
   webSite: string;
+  /** The user name that shows the settings' developer items; empty: they never show. */
+  developerName: string;
 }
 
 /** Each outside host's key in the native build configuration, and the host used when it is unset. */
@@ -99,6 +101,7 @@ export const BUILD_HOST_SETTINGS = {
   googleApi: ["GOOGLE_API_URL", "https://www.googleapis.com"],
   faq: ["FAQ_URL", "https://help.kelvano.mx/"],
   webSite: ["WEB_SITE_URL", "https://kelvano.mx/"],
+  developerName: ["DEVELOPER_NAME", ""],
 } as const satisfies Record<keyof BuildHosts, readonly [key: string, fallback: string]>;
 
 /** Reads the outside hosts from a native build configuration. */

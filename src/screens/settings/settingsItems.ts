@@ -1,5 +1,6 @@
 import type { TFunction } from "i18next";
 import type { Actions, State } from "easy-peasy";
+import type { ReactElement } from "react";
 import { namespaces } from "@/localisation/namespaces";
 import type { IStoreModel } from "@/store";
 import type { IconName } from "@/ui/kit";
@@ -25,7 +26,8 @@ export interface SettingsContext {
 export interface SettingsItem {
   /** The title's key in the list's namespace; also the row's test id. */
   titleKey: string;
-  icon: IconName | ((c: SettingsContext) => IconName);
+  /** A kit icon's name, or an element of the row's own icon. */
+  icon: IconName | ReactElement | ((c: SettingsContext) => IconName);
   /** The title when it is more than the key's text. */
   title?: (c: SettingsContext) => string;
   subtitle?: (c: SettingsContext) => string | undefined;

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { CheckBox } from "./CheckBox";
 import { Icon } from "./Icon";
@@ -11,7 +11,8 @@ import { nivraTheme } from "./theme";
 const ICON_SIZE = 22;
 
 export interface CheckBoxListItemProps {
-  icon: IconName;
+  /** A kit icon's name, or an icon element of the row's own. */
+  icon: IconName | ReactElement;
   title: string;
   /** A second, dimmer line below the title. */
   note?: ReactNode;
@@ -43,7 +44,7 @@ export function CheckBoxListItem({
   return (
     <ListItem
       testID={testID}
-      left={<Icon name={icon} size={ICON_SIZE} />}
+      left={isValidElement(icon) ? icon : <Icon name={icon} size={ICON_SIZE} />}
       title={title}
       note={
         note === undefined ? undefined : (
