@@ -42,12 +42,14 @@ async function signMessage({ actions, t }: SettingsContext): Promise<void> {
   }
   let signature: string;
   try {
-    signature = (await actions.lightning.signMessage(text)).signature ?? "";
+    // The web demo's fake node answers nothing.
+    const reply: { signature?: string } | undefined = await actions.lightning.signMessage(text);
+    signature = reply?.signature ?? "";
   } catch (error) {
     console.log("Settings: signing the message failed:", messageOf(error));
     return;
   }
-  // A reply without a signature (the fake node signs nothing) is a failed signing.
+  // A reply without a signature is a failed signing.
   if (signature === "") return;
   const copy = commonText(t, "buttons.copy");
   const pressed = await alerts.alert(t("miscelaneous.signMessage.dialog2.title"), signature, [
