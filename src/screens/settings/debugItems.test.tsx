@@ -81,13 +81,17 @@ describe("the Debug section", () => {
         { pubKey: KEY, includeChannels: true, includeAuthProof: false },
       ]);
       expect(reply).toEqual(expect.objectContaining({ kind: "alert", title: "" }));
-      expect(reply.kind === "alert" && reply.message).toBe(
-        JSON.stringify(
-          { node: { pubKey: KEY, alias: "peer" }, numChannels: 2, totalCapacity: "9007199254740993" },
-          null,
-          2,
-        ),
+      const message = reply.kind === "alert" ? reply.message : "";
+      expect(message).toBe(JSON.stringify(JSON.parse(message), null, 2));
+      // 64-bit values as decimal text, never a Long's parts.
+      expect(JSON.parse(message)).toEqual(
+        expect.objectContaining({
+          node: expect.objectContaining({ pubKey: KEY, alias: "peer" }),
+          numChannels: 2,
+          totalCapacity: "9007199254740993",
+        }),
       );
+      expect(message).not.toContain("unsigned");
     });
 
     it.each([
