@@ -102,7 +102,8 @@ describe("the Miscellaneous, Experimental and Debug settings in the web demo", (
     await page.getByTestId("dialog-button-1").click();
     // The stand-in's reply names the key it was asked about.
     await expect.poll(() => textOf(page, "dialog-message")).toContain(`"pubKey": "${KEY}"`);
-    expect(await textOf(page, "dialog-message")).toMatch(/^\{\n {2}"node": \{\n {4}"pubKey"/);
+    const shown = (await textOf(page, "dialog-message")) ?? "";
+    expect(shown).toBe(JSON.stringify(JSON.parse(shown), null, 2));
     await page.getByTestId("dialog-button-0").click();
 
     await page.getByTestId("debug.resetMissionControl.title").click();
