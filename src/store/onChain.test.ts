@@ -10,6 +10,7 @@ import { nodeServiceStandIn as node } from "@/platform/testing/standIns";
 import { notificationsStandIn } from "@/platform/notifications";
 import { toastRecorder } from "@/platform/toast";
 import { createChannelEvent } from "@/storage/channelEvent";
+import { addressQrText } from "./onChain";
 
 const STREAM = "SubscribeTransactions";
 const { AddressType } = lnrpc;
@@ -432,5 +433,20 @@ describe("node errors", () => {
     node.fail(method, "insufficient funds available");
     await expect(run(store)).rejects.toThrow(new Error("insufficient funds available"));
     expect(store.getState().onChain.transactionNotificationBlacklist).toEqual([]);
+  });
+});
+
+describe("addressQrText", () => {
+  const address = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
+  it.each([
+    [AddressType.WITNESS_PUBKEY_HASH, address.toUpperCase()],
+    [AddressType.UNUSED_WITNESS_PUBKEY_HASH, address.toUpperCase()],
+    [AddressType.NESTED_PUBKEY_HASH, address],
+    [AddressType.UNUSED_NESTED_PUBKEY_HASH, address],
+    [AddressType.TAPROOT_PUBKEY, address],
+    [AddressType.UNUSED_TAPROOT_PUBKEY, address],
+    [undefined, address],
+  ])("upper-cases only a P2WPKH address (type %s)", (type, expected) => {
+    expect(addressQrText(address, type)).toBe(expected);
   });
 });

@@ -20,6 +20,17 @@ const RECEIVED_MESSAGE = "Received on-chain transaction";
 /** One of lnd's `AddressType` values. */
 export type AddressType = (typeof lnrpc.AddressType)[keyof typeof lnrpc.AddressType];
 
+// Upper case makes a P2WPKH address's QR symbol smaller; the other types keep their case.
+const UPPER_CASE_QR: ReadonlySet<number> = new Set([
+  lnrpc.AddressType.WITNESS_PUBKEY_HASH,
+  lnrpc.AddressType.UNUSED_WITNESS_PUBKEY_HASH,
+]);
+
+/** The bare address as a QR code holds it: P2WPKH upper-cased, every other type as it is. */
+export function addressQrText(address: string, type: AddressType | undefined): string {
+  return type !== undefined && UPPER_CASE_QR.has(type) ? address.toUpperCase() : address;
+}
+
 export type OnChainTransactionType = "NORMAL" | "CHANNEL_OPEN" | "CHANNEL_CLOSE";
 
 /** lnd's transaction as the node gives it, typed by the channel events. */

@@ -5,26 +5,11 @@ import { renderApp } from "@/app/testing/render";
 import { ONCHAIN_WALLET } from "@/app/testing/screenFixtures";
 import { isDisabled, press, settle, textOf } from "@/app/testing/interactions";
 import { lnrpc } from "@/node-bridge/proto";
-import { qrTextOf } from "./OnChainInfoScreen";
 import { ONCHAIN_ROUTES, openOnChain } from "./testing/onChainFlow";
 
 const { AddressType } = lnrpc;
 const addressTypesAsked = (app: Awaited<ReturnType<typeof openOnChain>>["app"]) =>
   app.node.callsOf("NewAddress").map(({ request }) => Number(request.type));
-
-describe("qrTextOf", () => {
-  it.each([
-    [AddressType.WITNESS_PUBKEY_HASH, "BC1QAR0SRRR7XFKVY5L643LYDNW9RE59GTZZWF5MDQ"],
-    [AddressType.UNUSED_WITNESS_PUBKEY_HASH, "BC1QAR0SRRR7XFKVY5L643LYDNW9RE59GTZZWF5MDQ"],
-    [AddressType.NESTED_PUBKEY_HASH, ONCHAIN_WALLET.address],
-    [AddressType.UNUSED_NESTED_PUBKEY_HASH, ONCHAIN_WALLET.address],
-    [AddressType.TAPROOT_PUBKEY, ONCHAIN_WALLET.address],
-    [AddressType.UNUSED_TAPROOT_PUBKEY, ONCHAIN_WALLET.address],
-    [undefined, ONCHAIN_WALLET.address],
-  ])("upper-cases only a P2WPKH address (type %s)", (type, expected) => {
-    expect(qrTextOf(ONCHAIN_WALLET.address, type)).toBe(expected);
-  });
-});
 
 describe("OnChainInfoScreen", () => {
   it("shows the confirmed balance, the address and the header with its log button", async () => {

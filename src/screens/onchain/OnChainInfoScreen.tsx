@@ -3,10 +3,10 @@ import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
-import { lnrpc } from "@/node-bridge/proto";
 import { clipboard } from "@/platform/clipboard";
 import { share } from "@/platform/share";
 import { useStoreActions, useStoreState } from "@/store";
+import { addressQrText } from "@/store/onChain";
 import { CopyAddress } from "@/ui/display/CopyAddress";
 import { QrCode } from "@/ui/display/QrCode";
 import { Button, H1, H2, Spinner, Text } from "@/ui/kit";
@@ -20,16 +20,6 @@ import type { OnChainStackParamList } from "./onChainRoutes";
 import { useWhenRpcReady } from "./useWhenRpcReady";
 
 type Props = StackScreenProps<OnChainStackParamList, "OnChainInfo">;
-
-const UPPER_CASE_TYPES: readonly number[] = [
-  lnrpc.AddressType.WITNESS_PUBKEY_HASH,
-  lnrpc.AddressType.UNUSED_WITNESS_PUBKEY_HASH,
-];
-
-/** Only native SegWit (P2WPKH) goes upper-cased into the QR code; the other types keep their case. */
-export function qrTextOf(address: string, type: number | undefined): string {
-  return type !== undefined && UPPER_CASE_TYPES.includes(type) ? address.toUpperCase() : address;
-}
 
 const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed:`, messageOf(error));
 
@@ -73,7 +63,7 @@ function Address() {
       <Text style={styles.addressLabel}>{t("address.title")}:</Text>
       <QrCode
         testID="onchain-qr"
-        data={qrTextOf(address, addressType)}
+        data={addressQrText(address, addressType)}
         onPress={onShare}
         {...(smallScreen ? { size: 200 } : {})}
       />

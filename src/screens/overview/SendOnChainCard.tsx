@@ -2,10 +2,9 @@ import Long from "long";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
-import { lnrpc } from "@/node-bridge/proto";
 import { clipboard } from "@/platform/clipboard";
 import { useStoreState } from "@/store";
-import type { AddressType } from "@/store/onChain";
+import { addressQrText } from "@/store/onChain";
 import { CopyAddress } from "@/ui/display/CopyAddress";
 import { Card, Spinner, Text } from "@/ui/kit";
 import { QrCode } from "@/ui/display/QrCode";
@@ -15,17 +14,6 @@ import { toast } from "@/utils/toast";
 
 /** The least a first deposit should be for the channel that opens with it. */
 export const MINIMUM_FIRST_DEPOSIT = Long.fromNumber(22000);
-
-// Upper case makes a P2WPKH address's QR smaller; other types keep their case.
-const UPPER_CASE_QR = new Set<AddressType | undefined>([
-  lnrpc.AddressType.WITNESS_PUBKEY_HASH,
-  lnrpc.AddressType.UNUSED_WITNESS_PUBKEY_HASH,
-]);
-
-/** The address as the QR holds it. */
-export function qrAddress(address: string, addressType: AddressType | undefined): string {
-  return UPPER_CASE_QR.has(addressType) ? address.toUpperCase() : address;
-}
 
 /** The first-run card: where to send the first on-chain funds. */
 export function SendOnChainCard() {
@@ -69,7 +57,7 @@ export function SendOnChainCard() {
             <>
               <QrCode
                 testID="send-onchain-qr"
-                data={qrAddress(address, addressType)}
+                data={addressQrText(address, addressType)}
                 size={127}
                 border={10}
                 onPress={copy}

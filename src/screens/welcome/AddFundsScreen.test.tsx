@@ -2,30 +2,15 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { press, settle } from "@/app/testing/interactions";
 import { ONCHAIN_WALLET } from "@/app/testing/screenFixtures";
-import { lnrpc } from "@/node-bridge/proto";
 import { drawnQrText } from "@/ui/testing/drawnQr";
 import { captureConsoleEachTest } from "@/utils/testing/console";
 import { until } from "@/utils/testing/wait";
-import { addFundsQrText } from "./AddFundsScreen";
 import { openRoad } from "./testing/welcomeFlow";
 
 const logs = captureConsoleEachTest();
 const TAPROOT = "bc1p5d7rjq7g6rdk2yhzks9smlaqtedr4dekq08ge8ztwac72sfr9rusxg3297";
 
 const addressRequests = (app: Awaited<ReturnType<typeof openRoad>>["app"]) => app.node.callsOf("NewAddress").length;
-
-describe("addFundsQrText", () => {
-  it.each([
-    [lnrpc.AddressType.WITNESS_PUBKEY_HASH, ONCHAIN_WALLET.address.toUpperCase()],
-    [lnrpc.AddressType.UNUSED_WITNESS_PUBKEY_HASH, ONCHAIN_WALLET.address.toUpperCase()],
-    [lnrpc.AddressType.NESTED_PUBKEY_HASH, ONCHAIN_WALLET.address],
-    [lnrpc.AddressType.TAPROOT_PUBKEY, ONCHAIN_WALLET.address],
-    [lnrpc.AddressType.UNUSED_TAPROOT_PUBKEY, ONCHAIN_WALLET.address],
-    [undefined, ONCHAIN_WALLET.address],
-  ])("type %s gives %s", (type, expected) => {
-    expect(addFundsQrText(ONCHAIN_WALLET.address, type)).toBe(expected);
-  });
-});
 
 describe("AddFunds", () => {
   it("while the address is asked for: the spinner alone", async () => {

@@ -3,10 +3,10 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
-import { lnrpc } from "@/node-bridge/proto";
 import { clipboard } from "@/platform/clipboard";
 import { share } from "@/platform/share";
 import { useStoreActions, useStoreState } from "@/store";
+import { addressQrText } from "@/store/onChain";
 import { CopyAddress } from "@/ui/display/CopyAddress";
 import { QrCode } from "@/ui/display/QrCode";
 import { H1, Spinner } from "@/ui/kit";
@@ -19,16 +19,6 @@ import { FootButton, OnboardingLayout, SeedStatusBar } from "./OnboardingLayout"
 import type { WelcomeStackParamList } from "./welcomeRoutes";
 
 type Props = StackScreenProps<WelcomeStackParamList, "AddFunds">;
-
-const UPPER_CASE_TYPES: readonly number[] = [
-  lnrpc.AddressType.WITNESS_PUBKEY_HASH,
-  lnrpc.AddressType.UNUSED_WITNESS_PUBKEY_HASH,
-];
-
-/** The bare address as its QR code holds it: P2WPKH upper-cased (a smaller symbol), every other type as it is. */
-export function addFundsQrText(address: string, type: number | undefined): string {
-  return type !== undefined && UPPER_CASE_TYPES.includes(type) ? address.toUpperCase() : address;
-}
 
 const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed:`, messageOf(error));
 
@@ -71,7 +61,7 @@ export function AddFundsScreen({ navigation }: Props) {
           <View style={styles.upper}>
             <QrCode
               testID="add-funds-qr"
-              data={addFundsQrText(address, addressType)}
+              data={addressQrText(address, addressType)}
               size={smallScreen ? 150 : 250}
               onPress={onShare}
             />
