@@ -12,7 +12,13 @@ export const buttonTexts = (page: Page) => page.locator("[data-testid^='dialog-b
 
 /** Loads the demo afresh (its storage lives only as long as the page) and opens the settings with the footer's gear. */
 export async function openSettings(demo: DemoSession): Promise<void> {
-  await demo.page.goto(demo.url);
+  try {
+    await demo.page.goto(demo.url);
+  } catch (error) {
+    // A history step the last test left pending can abort the first load; the second one stands.
+    if (!String(error).includes("ERR_ABORTED")) throw error;
+    await demo.page.goto(demo.url);
+  }
   await demo.page.getByTestId("overview-screen").waitFor({ timeout: 30_000 });
   await closeDemoNotice(demo.page);
   await demo.page.getByTestId("footer-settings").click();
