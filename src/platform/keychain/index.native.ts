@@ -14,8 +14,14 @@ export const keychain = {
   async resetInternetCredentials(server) {
     await Keychain.resetInternetCredentials({ server });
   },
+  async setGenericPassword(username, password) {
+    await Keychain.setGenericPassword(username, password);
+  },
   async getGenericPassword() {
     const entry = await Keychain.getGenericPassword();
     return entry ? { username: entry.username, password: entry.password } : null;
+  },
+  async resetGenericPassword() {
+    await Keychain.resetGenericPassword();
   },
 } satisfies KeychainPlatform;

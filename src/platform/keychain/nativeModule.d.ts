@@ -13,5 +13,7 @@ declare module "react-native-keychain" {
   ): Promise<false | object>;
   export function getInternetCredentials(server: string): Promise<false | UserCredentials>;
   export function resetInternetCredentials(options: { server: string }): Promise<void>;
+  export function setGenericPassword(username: string, password: string): Promise<false | object>;
   export function getGenericPassword(): Promise<false | UserCredentials>;
+  export function resetGenericPassword(): Promise<boolean>;
 }

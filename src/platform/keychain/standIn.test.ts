@@ -34,3 +34,29 @@ describe("the generic-password entry", () => {
     await expect(keychain.getInternetCredentials("pin")).resolves.toBeNull();
   });
 });
+
+describe("the generic-password entry's write and reset", () => {
+  it("replaces the entry on a second write and removes it on a reset", async () => {
+    await keychain.setGenericPassword("ana@example.com", "token-1");
+    await keychain.setGenericPassword("bob@example.com", "token-2");
+    await expect(keychain.getGenericPassword()).resolves.toEqual({ username: "bob@example.com", password: "token-2" });
+    expect(keychainStandIn.genericWrites).toEqual([{ username: "ana@example.com" }, { username: "bob@example.com" }]);
+    await keychain.resetGenericPassword();
+    await expect(keychain.getGenericPassword()).resolves.toBeNull();
+    await expect(keychain.resetGenericPassword()).resolves.toBeUndefined();
+  });
+
+  it("leaves the internet credentials alone", async () => {
+    await keychain.setInternetCredentials("seed", "nivra", "words", { accessible: "AccessibleAlways" });
+    await keychain.setGenericPassword("ana", "token");
+    await keychain.resetGenericPassword();
+    await expect(keychain.getInternetCredentials("seed")).resolves.toMatchObject({ password: "words" });
+  });
+
+  it("fails a reset when told to and keeps the entry", async () => {
+    await keychain.setGenericPassword("ana", "token");
+    keychainStandIn.failOn({ operation: "resetGenericPassword", error: new Error("keychain busy") });
+    await expect(keychain.resetGenericPassword()).rejects.toThrow("keychain busy");
+    await expect(keychain.getGenericPassword()).resolves.toMatchObject({ username: "ana" });
+  });
+});

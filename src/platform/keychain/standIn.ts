@@ -31,6 +31,8 @@ interface StoredItem extends InternetCredentials {
  */
 export class KeychainStandIn {
   readonly writes: KeychainWrite[] = [];
+  /** The generic entry's writes through the platform, by user name only (the token is not kept here). */
+  readonly genericWrites: { username: string }[] = [];
   private readonly internetCredentials = new Map<string, StoredItem>();
   private genericPassword: GenericPassword | null = null;
   private failures: KeychainFailure[] = [];
@@ -45,7 +47,7 @@ export class KeychainStandIn {
     this.failures = [];
   }
 
-  /** Puts the generic-password entry in place, as a sign-in would; null removes it. */
+  /** Puts the generic-password entry in place without a recorded write (a test's starting point); null removes it. */
   setGenericPassword(entry: GenericPassword | null): void {
     this.genericPassword = entry ? { ...entry } : null;
   }
@@ -55,6 +57,7 @@ export class KeychainStandIn {
     this.internetCredentials.clear();
     this.genericPassword = null;
     this.writes.length = 0;
+    this.genericWrites.length = 0;
     this.clearFailures();
   }
 
@@ -79,8 +82,17 @@ export class KeychainStandIn {
         this.apply("resetInternetCredentials", server, () => {
           this.internetCredentials.delete(server);
         }),
+      setGenericPassword: (username, password) =>
+        this.apply("setGenericPassword", undefined, () => {
+          this.genericPassword = { username, password };
+          this.genericWrites.push({ username });
+        }),
       getGenericPassword: () =>
         this.apply("getGenericPassword", undefined, () => (this.genericPassword ? { ...this.genericPassword } : null)),
+      resetGenericPassword: () =>
+        this.apply("resetGenericPassword", undefined, () => {
+          this.genericPassword = null;
+        }),
     };
   }
 

@@ -34,8 +34,12 @@ export interface KeychainPlatform {
   getInternetCredentials(server: string): Promise<InternetCredentials | null>;
   /** Deletes the item of `server`. */
   resetInternetCredentials(server: string): Promise<void>;
+  /** Stores the generic-password entry (default service, no access options), replacing any earlier one. */
+  setGenericPassword(username: string, password: string): Promise<void>;
   /** The generic-password entry, or null when the keychain holds none. */
   getGenericPassword(): Promise<GenericPassword | null>;
+  /** Removes the generic-password entry; nothing happens when there is none. */
+  resetGenericPassword(): Promise<void>;
 }
 
 export type KeychainOperation = keyof KeychainPlatform;
