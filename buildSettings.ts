@@ -2,6 +2,9 @@
  * Build-time settings of the web demo. Every outside host is a setting here so
  * that tests and private builds can point the app elsewhere without code changes.
  */
+/** The port of the demo's local exchange backend, which the demo build's `KELVANO_API` names. */
+export const DEMO_EXCHANGE_PORT = 4180;
+
 export interface WebBuildSettings {
   FLAVOR: string;
   DEBUG: boolean;
@@ -15,7 +18,7 @@ export interface WebBuildSettings {
   SORVEL_SERVER_TESTNET: string;
   SORVEL_SERVER_REGTEST_HOST: string;
   EXPLORER_HOST: string;
-  KELVANO_API_HOST: string;
+  KELVANO_API: string;
   NODE_DATA_HOST: string;
   RATE_SERVICE_URL: string;
   TICKER_SERVICE_URL: string;
@@ -42,7 +45,8 @@ export function webBuildSettings(env: Record<string, string | undefined>): WebBu
     SORVEL_SERVER_TESTNET: env.KELVANO_SORVEL_SERVER_TESTNET ?? "https://testnet-lsp.nivra.app",
     SORVEL_SERVER_REGTEST_HOST: env.KELVANO_SORVEL_SERVER_REGTEST_HOST ?? "127.0.0.1",
     EXPLORER_HOST: env.KELVANO_EXPLORER_HOST ?? "mempool.space",
-    KELVANO_API_HOST: env.KELVANO_API_HOST ?? "api.kelvano.mx",
+    // The demo's local exchange backend (`make demo` starts it on this port), plain http on loopback.
+    KELVANO_API: env.KELVANO_API ?? `http://127.0.0.1:${DEMO_EXCHANGE_PORT}`,
     NODE_DATA_HOST: env.KELVANO_NODE_DATA_HOST ?? "nodes.lightning.computer",
     RATE_SERVICE_URL: env.KELVANO_RATE_SERVICE_URL ?? "https://api.coingecko.com",
     TICKER_SERVICE_URL: env.KELVANO_TICKER_SERVICE_URL ?? "https://blockchain.info",

@@ -132,7 +132,7 @@ const cases: Case[] = [
       VERSION_CODE: 9,
       NEUTRINO_NODE_MAINNET: "peer.main.example",
       NODE_DATA_HOST: "fees.example",
-      KELVANO_API_HOST: "api.example",
+      KELVANO_API: "https://api.example:2053",
       RATE_SERVICE_URL: "http://127.0.0.1:9/",
       GOOGLE_API_URL: "http://127.0.0.1:9",
     },

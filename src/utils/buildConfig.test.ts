@@ -118,14 +118,14 @@ describe("constants", () => {
         ...android,
         CHAIN: "testnet",
         NEUTRINO_NODE_TESTNET: "peer.test",
-        KELVANO_API_HOST: "api.test",
+        KELVANO_API: "http://127.0.0.1:4555",
         FAQ_URL: "https://help.test/faq",
         WEB_SITE_URL: "https://site.test/",
       },
       { platform: "android" },
     );
     expect(constants.DEFAULT_NEUTRINO_NODE).toBe("peer.test");
-    expect(constants.KELVANO_API).toBe("https://api.test:2053");
+    expect(constants.KELVANO_API).toBe("http://127.0.0.1:4555");
     expect(constants.FAQ).toBe("https://help.test/faq");
     expect(constants.WEB_SITE).toBe("https://site.test/");
   });

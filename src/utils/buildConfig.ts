@@ -63,6 +63,7 @@ export interface BuildHosts {
   sorvelTestnet: string;
   sorvelRegtestHost: string;
   explorer: string;
+  /** The exchange backend: base URL (scheme, host, port), no trailing slash. */
   kelvanoApi: string;
   nodeData: string;
   /** Exchange rates: base URL (scheme, host, optional port) of the rate service and of its fallback ticker. */
@@ -91,7 +92,7 @@ export const BUILD_HOST_SETTINGS = {
   sorvelTestnet: ["SORVEL_SERVER_TESTNET", "https://testnet-lsp.nivra.app"],
   sorvelRegtestHost: ["SORVEL_SERVER_REGTEST_HOST", "127.0.0.1"],
   explorer: ["EXPLORER_HOST", "mempool.space"],
-  kelvanoApi: ["KELVANO_API_HOST", "api.kelvano.mx"],
+  kelvanoApi: ["KELVANO_API", "https://api.kelvano.mx:2053"],
   nodeData: ["NODE_DATA_HOST", "nodes.lightning.computer"],
   rateService: ["RATE_SERVICE_URL", "https://api.coingecko.com"],
   tickerService: ["TICKER_SERVICE_URL", "https://blockchain.info"],

@@ -85,7 +85,7 @@ followBuildValues(() => {
         ? buildHosts.sorvelTestnet
         : `http://${buildHosts.sorvelRegtestHost}:8080`;
   EXPLORER_MEMPOOL_TXID_URL = `https://${buildHosts.explorer}/es/tx/`;
-  KELVANO_API = `https://${buildHosts.kelvanoApi}:2053`;
+  KELVANO_API = buildHosts.kelvanoApi;
   FAQ = buildHosts.faq;
   WEB_SITE = buildHosts.webSite;
 

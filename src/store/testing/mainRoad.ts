@@ -58,7 +58,7 @@ export function outsideHostsAt(base: string): Partial<BuildHosts> {
     neutrinoMainnet: host,
     sorvelMainnet: `https://${host}`,
     explorer: host,
-    kelvanoApi: host,
+    kelvanoApi: base,
     nodeData: host,
     rateService: base,
     tickerService: base,
