@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { IconButton } from "@/ui/kit";
-import { navigateTo } from "@/ui/navigation/navigateTo";
+import { goBackThenNavigate, navigateTo } from "@/ui/navigation/navigateTo";
 import { nivraTheme } from "@/ui/kit/theme";
 
 /**
@@ -13,11 +13,6 @@ import { nivraTheme } from "@/ui/kit/theme";
 export function FooterNav() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { t } = useTranslation(namespaces.drawer);
-  const openTransactions = () => {
-    // From an order's details the list takes the place of the screen that was left.
-    navigation.goBack();
-    navigateTo(navigation, "TransactionsScreen");
-  };
   return (
     <View testID="footer-nav" style={styles.footer}>
       {/* No text names home or the transaction list: their names are fixed English. */}
@@ -35,7 +30,8 @@ export function FooterNav() {
         accessibilityLabel="Transactions"
         size={26}
         style={styles.button}
-        onPress={openTransactions}
+        // From an order's details the list takes the place of the screen that was left.
+        onPress={() => goBackThenNavigate(navigation, "TransactionsScreen")}
       />
       <IconButton
         testID="footer-settings"

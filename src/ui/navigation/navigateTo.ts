@@ -11,3 +11,16 @@ export type Navigable = Pick<NavigationProp<ParamListBase>, "navigate">;
 export function navigateTo(navigation: Navigable, name: string, params?: object): void {
   navigation.navigate(name, params, { pop: true });
 }
+
+/**
+ * Goes back one step, then opens `name`: the target takes the place of the
+ * screen that was left, or, when it lies below, the stack returns to it.
+ */
+export function goBackThenNavigate(
+  navigation: Navigable & Pick<NavigationProp<ParamListBase>, "goBack">,
+  name: string,
+  params?: object,
+): void {
+  navigation.goBack();
+  navigateTo(navigation, name, params);
+}
