@@ -11,13 +11,13 @@ import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { nivraTheme } from "@/ui/kit/theme";
 import { followBuildValues, PLATFORM } from "@/utils/buildConfig";
 import { HEADER_MAX_HEIGHT, zoomed } from "@/utils/constants";
+import { useExchangeSession } from "@/exchange/useExchangeSession";
 import { ActionButtons } from "./ActionButtons";
 import { DoBackupCard, NewChannelBeingOpenedCard, RecoverInfoCard, type OpenRoute } from "./OverviewCards";
 import { OverviewHeader } from "./OverviewHeader";
 import { SendOnChainCard } from "./SendOnChainCard";
 import { TransactionCard } from "./TransactionCard";
 import { shownTransactions } from "./transactionList";
-import { useExchangeSignedIn } from "./useExchangeSignedIn";
 import { useRefresh } from "./useRefresh";
 import { useTransactionPages } from "./useTransactionPages";
 
@@ -62,7 +62,7 @@ export function OverviewScreen({ navigation }: OverviewScreenProps) {
   const pendingOpenBalance = useStoreState((store) => store.channel.pendingOpenBalance);
   const { page, onScroll } = useTransactionPages(storeCount);
   const { refreshing, onRefresh } = useRefresh();
-  const signedIn = useExchangeSignedIn();
+  const signedIn = useExchangeSession().status === "signedIn";
   const showMenu = layoutMode() === "mobile" && PLATFORM !== "macos";
 
   // Every control opens its route on top of the home screen; none replaces it.
