@@ -55,6 +55,8 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   KeysendTest: lazyScreen(() => import("@/screens/keysend/KeysendTest").then((m) => m.KeysendTest)),
   KeysendExperiment: lazyScreen(() => import("@/screens/keysend/KeysendExperiment").then((m) => m.KeysendExperiment)),
   SyncInfo: lazyScreen(() => import("@/screens/diagnostics/SyncInfo").then((m) => m.SyncInfo)),
+  LoginScreen: lazyScreen(() => import("@/exchange/LoginScreen").then((m) => m.LoginScreen)),
+  RegisterScreen: lazyScreen(() => import("@/exchange/RegisterScreen").then((m) => m.RegisterScreen)),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */
