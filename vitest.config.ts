@@ -38,7 +38,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "exchange-backend/**/*.test.ts"],
           setupFiles: ["./vitest.setup.ts"],
           // A test that loads the whole store afresh (vi.resetModules) can take seconds on a busy machine.
           testTimeout: 30_000,
