@@ -10,9 +10,11 @@ src/node-bridge/proto/generated/lnd.index.json: scripts/compile-protos.mjs proto
 
 install: node_modules/.package-lock.json src/node-bridge/proto/generated/lnd.index.json
 
-# Serves on the port PORT names (4173 unless set); the address shows once the server listens.
+# Serves on the port PORT names (4173 unless set), with the local exchange backend on the port
+# the demo build's KELVANO_API names; each address shows once its server listens.
 demo: install
 	npx vite build
+	npx vite build --config exchange-backend/vite.config.ts
 	node scripts/serve-demo.mjs
 
 test: install

@@ -7,6 +7,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from "node:net";
 import busboy from "busboy";
 import { Accounts, accountView, orderView, type Order, type User } from "./accounts";
+import { webBuildSettings } from "../buildSettings";
 import { InvoiceSigner, isBitcoinAddress, newSegwitAddress } from "./bitcoin";
 
 /** The routes that script the backend in test mode, all below this prefix. */
@@ -488,4 +489,10 @@ export async function startExchangeBackend(options: BackendOptions): Promise<Exc
         server.close(() => resolve());
       }),
   };
+}
+
+/** The port the demo build's `KELVANO_API` names, where `make demo` starts the backend. */
+export function demoBackendPort(env: Record<string, string | undefined>): number {
+  const url = new URL(webBuildSettings(env).KELVANO_API);
+  return Number(url.port || (url.protocol === "https:" ? 443 : 80));
 }

@@ -20,6 +20,7 @@ check "type-check" npx tsc --noEmit
 check "lint" npx eslint .
 check "format" npx prettier --check --log-level warn .
 check "web build" npx vite build --logLevel warn
+check "exchange backend build" npx vite build --config exchange-backend/vite.config.ts --logLevel warn
 
 report=$(mktemp)
 echo "== vitest (unit, component, browser)"

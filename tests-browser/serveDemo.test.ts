@@ -11,8 +11,9 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function serve(port: string | undefined): Run {
-  const env = { ...process.env, PORT: port };
+function serve(port: string | undefined, exchangePort = "0"): Run {
+  // The exchange on a free port: the demo's own may be in use on a shared machine.
+  const env = { ...process.env, PORT: port, EXCHANGE_PORT: exchangePort };
   if (port === undefined) delete env.PORT;
   const child = spawn(process.execPath, [script], { env, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
@@ -29,6 +30,13 @@ async function takenPort(): Promise<{ port: number; server: Server }> {
   const address = server.address();
   if (typeof address !== "object" || !address) throw new Error("no port");
   return { port: address.port, server };
+}
+
+/** A port that was just free. */
+async function freePort(): Promise<number> {
+  const { port, server } = await takenPort();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
 }
 
 describe("the demo's serve script", () => {
@@ -49,6 +57,31 @@ describe("the demo's serve script", () => {
     const page = await fetch(address);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<div id="root">');
+  });
+
+  it("starts the demo's exchange in demo mode and prints its address once it answers", async () => {
+    const run = serve(String(await freePort()));
+    cleanups.push(() => run.child.kill());
+    await expect
+      .poll(run.output, { timeout: 30_000 })
+      .toMatch(/Kelvano exchange \(local, in memory\): http:\/\/127\.0\.0\.1:\d+/);
+    const base = /Kelvano exchange \(local, in memory\): (\S+)/.exec(run.output())?.[1];
+    const estimate = await fetch(
+      `${base}/v1/fiat_ramp_estimate?from_currency=mxn&from_network=spei&to_currency=btc&to_network=bitcoinln&from_currency_amount=10`,
+      { headers: { Authorization: "Bearer null" } },
+    );
+    expect(await estimate.json()).toMatchObject({ error: "None" });
+    // Demo mode: no test routes.
+    expect((await fetch(`${base}/__test__/requests`)).status).toBe(404);
+  });
+
+  it("says the exchange's port is taken and exits non-zero", async () => {
+    const { port, server } = await takenPort();
+    cleanups.push(() => new Promise((resolve) => server.close(resolve)));
+    const run = serve(String(await freePort()), String(port));
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain(`Port ${port} on 127.0.0.1 is already in use`);
+    expect(run.output()).not.toContain("Kelvano web demo:");
   });
 
   it("says the port is taken and exits non-zero", async () => {
