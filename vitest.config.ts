@@ -52,7 +52,7 @@ export default defineConfig({
         test: {
           name: "component",
           environment: "jsdom",
-          include: ["src/**/*.test.tsx"],
+          include: ["src/**/*.test.tsx", "exchange-backend/**/*.test.tsx"],
           setupFiles: ["./vitest.setup.ts", "./src/app/testing/componentSetup.ts"],
           testTimeout: 30_000,
           // Transformed by Vite, so the alias above and extensionless imports resolve.

@@ -6,10 +6,9 @@ import { renderApp, StubScreen } from "@/app/testing/render";
 import { standIns } from "@/platform/testing/standIns";
 import { LoginScreen } from "../LoginScreen";
 import { RegisterScreen } from "../RegisterScreen";
-import type { RecordingServer } from "./recordingServer";
 
 /** Opens `Overview`, then `Below`, then `screen`; the backend is `server`. */
-export async function openAccountScreen(server: RecordingServer, screen: "LoginScreen" | "RegisterScreen") {
+export async function openAccountScreen(server: { base: string }, screen: "LoginScreen" | "RegisterScreen") {
   const app = await loadApp({ hosts: { kelvanoApi: server.base } });
   const view = await renderApp(app, {
     routes: { Overview: StubScreen, Below: StubScreen, LoginScreen, RegisterScreen },
