@@ -1,6 +1,7 @@
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { bech32 } from "@scure/base";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadApp } from "@/app/testing/harness";
 import { isBitcoinAddress } from "./bitcoin";
 import { startExchangeBackend, TEST_PREFIX, type BackendOptions, type ExchangeBackend } from "./server";
 
@@ -211,6 +212,12 @@ describe("the local exchange backend: orders and accounts", () => {
       { prehash: true },
     );
     expect(recovered).toEqual(backend!.invoiceKey);
+
+    // The wallet's own send model takes it on a mainnet build (its node decodes it).
+    const app = await loadApp({ chain: "mainnet" });
+    app.node.setDefault("DecodePayReq", { destination: "02" + "11".repeat(32), numSatoshis: 10_000 });
+    await expect(app.actions.send.setPayment({ paymentRequestStr: invoice })).resolves.toBeDefined();
+    expect(app.state().send.paymentRequestStr).toBe(invoice);
   });
 
   it("sells on-chain for a checksum-valid address", async () => {

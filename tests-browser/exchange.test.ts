@@ -81,7 +81,7 @@ describe("the exchange sign-in in the web demo", () => {
 
   it("registers a new e-mail, signs in and returns home, where the person icon no longer leads to sign-in", async () => {
     const { page } = demo;
-    const email = "ana+demo@example.mx";
+    const email = "ana+d&m=o x@example.mx";
     const password = "p a+s&s=word";
     await page.getByTestId("overview-person").click();
     await page.getByTestId("login").waitFor({ timeout: 15_000 });
