@@ -3,7 +3,7 @@ import { Text } from "react-native";
 import { describe, expect, it } from "vitest";
 import { loadApp } from "@/app/testing/harness";
 import { renderApp } from "@/app/testing/render";
-import { press } from "@/app/testing/interactions";
+import { press, settle } from "@/app/testing/interactions";
 import { until } from "@/utils/testing/wait";
 import { readExchangeSession, resetExchangeSession, signOutOfExchange, writeExchangeSession } from "./session";
 import { useExchangeSession } from "./useExchangeSession";
@@ -59,6 +59,25 @@ describe("useExchangeSession", () => {
     await view.open("Other");
     await view.goBack();
     await until(() => shown() === "ana@example.mx token-1");
+  });
+
+  it("calls onSignedOut after every focus's read that finds no entry", async () => {
+    const found: string[] = [];
+    function LeadsToSignIn() {
+      useExchangeSession({ onSignedOut: () => found.push("signed out") });
+      return <Text>Leads</Text>;
+    }
+    const app = await loadApp();
+    const view = await renderApp(app, { routes: { Overview, Leads: LeadsToSignIn, Other }, route: { name: "Leads" } });
+    await until(() => found.length === 1);
+    await view.open("Other");
+    await view.goBack();
+    await until(() => found.length === 2);
+    app.keychain.setGenericPassword({ username: "ana", password: "token" });
+    await view.open("Other");
+    await view.goBack();
+    await settle();
+    expect(found).toHaveLength(2);
   });
 
   it("counts a failed read as signed out", async () => {
