@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { folderImportRules } from "./scripts/folderImports.mjs";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "coverage/", "src/node-bridge/proto/generated/"] },
+  { ignores: ["dist/", "dist-backend/", "node_modules/", "coverage/", "src/node-bridge/proto/generated/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
