@@ -172,6 +172,8 @@ describe("the root stack's views", () => {
       "Contacts",
       "KeysendTest",
       "KeysendExperiment",
+      "LoginScreen",
+      "RegisterScreen",
       "SetPincode",
       "RemovePincodeAuth",
       "ChangeFingerprintSettingsAuth",
