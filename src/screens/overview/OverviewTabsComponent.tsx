@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { layoutMode } from "@/ui/kit/layout";
 import { PLATFORM } from "@/utils/buildConfig";
-import { FooterNav } from "./FooterNav";
+import { FooterNav } from "@/ui/navigation/FooterNav";
 import { OverviewScreen } from "./OverviewScreen";
 
 export type OverviewTabsParamList = { Overview: undefined };

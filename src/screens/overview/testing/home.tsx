@@ -7,7 +7,7 @@ import type { TestApp } from "@/app/testing/harness";
 import { renderApp, type RenderedApp } from "@/app/testing/render";
 import { HelpScreen } from "@/screens/help/HelpScreen";
 import { DrawerComponent } from "../DrawerComponent";
-import { FooterNav } from "../FooterNav";
+import { FooterNav } from "@/ui/navigation/FooterNav";
 
 /** An exchange order's details, which show the footer bar too. */
 function OrderDetails() {

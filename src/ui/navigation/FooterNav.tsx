@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from "@react-n
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
-import { IconButton } from "@/ui/kit";
-import { goBackThenNavigate, navigateTo } from "@/ui/navigation/navigateTo";
-import { nivraTheme } from "@/ui/kit/theme";
+import { IconButton } from "../kit";
+import { goBackThenNavigate, navigateTo } from "./navigateTo";
+import { nivraTheme } from "../kit/theme";
 
 /**
  * The footer bar of the home screen and of the exchange's order screens: home,
