@@ -174,6 +174,8 @@ describe("the root stack's views", () => {
       "KeysendExperiment",
       "LoginScreen",
       "RegisterScreen",
+      "TransactionsScreen",
+      "TransactionDetailsScreen",
       "SetPincode",
       "RemovePincodeAuth",
       "ChangeFingerprintSettingsAuth",

@@ -57,6 +57,10 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   SyncInfo: lazyScreen(() => import("@/screens/diagnostics/SyncInfo").then((m) => m.SyncInfo)),
   LoginScreen: lazyScreen(() => import("@/exchange/LoginScreen").then((m) => m.LoginScreen)),
   RegisterScreen: lazyScreen(() => import("@/exchange/RegisterScreen").then((m) => m.RegisterScreen)),
+  TransactionsScreen: lazyScreen(() => import("@/exchange/TransactionsScreen").then((m) => m.TransactionsScreen)),
+  TransactionDetailsScreen: lazyScreen(() =>
+    import("@/exchange/TransactionDetailsScreen").then((m) => m.TransactionDetailsScreen),
+  ),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */
