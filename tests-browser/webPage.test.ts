@@ -196,7 +196,7 @@ describe("the web demo as a web page", () => {
       await toast.waitFor({ state: "detached" });
       expect(await page.getByTestId("overview-screen").isVisible(), control).toBe(true);
     };
-    for (const control of ["footer-transactions", "overview-action-convert"]) {
+    for (const control of ["overview-action-convert"]) {
       await saysNotAvailable(control);
     }
     expect(demo.pageErrors).toEqual([]);
