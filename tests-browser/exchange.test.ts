@@ -1,30 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { webBuildSettings } from "../buildSettings";
-import {
-  startExchangeBackend,
-  TEST_PREFIX,
-  type ExchangeBackend,
-  type LoggedRequest,
-} from "../exchange-backend/server";
+import { startExchangeBackend, type ExchangeBackend, type LoggedRequest } from "../exchange-backend/server";
 import { findSecrets } from "../src/utils/testing/secretLog";
 import { closeDemoNotice } from "./demoNotice";
 import { openDemo, type DemoSession } from "./demoServer";
+import { routeExchangeTo, testRoute } from "./exchangeBackend";
 import { recordPageLog, type PageLog } from "./pageLog";
 
 vi.setConfig({ testTimeout: 90_000 });
 
-/** The exchange the demo build names; the page's requests for it go to this test's own backend. */
-const DEMO_API = webBuildSettings({}).KELVANO_API;
 const NETWORK = "An error occurred. Please check your network connection and try again.";
-
-async function testRoute(backend: ExchangeBackend, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(backend.base + TEST_PREFIX + path, {
-    method: path === "/requests" ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
 
 const formRequests = async (backend: ExchangeBackend) =>
   ((await testRoute(backend, "/requests")) as LoggedRequest[]).filter((request) => request.method === "POST");
@@ -57,15 +42,7 @@ describe("the exchange sign-in in the web demo", () => {
     demo = await openDemo();
     log = await recordPageLog(demo.context);
     await demo.page.setViewportSize({ width: 390, height: 760 });
-    await demo.context.route(`${DEMO_API}/**`, async (route) => {
-      const { pathname, search } = new URL(route.request().url());
-      try {
-        await route.fulfill({ response: await route.fetch({ url: backend.base + pathname + search }) });
-      } catch {
-        // The backend dropped the connection: so does the page's request.
-        await route.abort("connectionreset");
-      }
-    });
+    await routeExchangeTo(demo.context, backend);
   });
   afterAll(async () => {
     await demo?.close();
