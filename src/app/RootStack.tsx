@@ -61,6 +61,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   TransactionDetailsScreen: lazyScreen(() =>
     import("@/exchange/TransactionDetailsScreen").then((m) => m.TransactionDetailsScreen),
   ),
+  BankAccountsScreen: lazyScreen(() => import("@/exchange/BankAccountsScreen").then((m) => m.BankAccountsScreen)),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */

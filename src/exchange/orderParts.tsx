@@ -16,9 +16,9 @@ export const orderColours = {
 } as const;
 
 /** "Back" beside a left chevron. */
-export function BackLink({ onPress }: { onPress: () => void }) {
+export function BackLink({ onPress, testID = "orders-back" }: { onPress: () => void; testID?: string }) {
   return (
-    <Pressable testID="orders-back" accessibilityRole="button" onPress={onPress} style={styles.back}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.back}>
       <Icon name="back" size={28} color={orderColours.text} />
       <Text style={styles.backText}>Back</Text>
     </Pressable>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { ExchangeOutcome } from "./client";
-import { accessTokenOf, okPayload, profileOf, registrationResult, type RegistrationResult } from "./replies";
+import {
+  accessTokenOf,
+  accountSaved,
+  bankAccountsOf,
+  okPayload,
+  profileOf,
+  registrationResult,
+  type RegistrationResult,
+} from "./replies";
 
 const reply = (status: number, body: unknown): ExchangeOutcome => ({ kind: "reply", status, body });
 const FAILED: ExchangeOutcome = { kind: "failed", error: new Error("offline") };
@@ -52,5 +60,21 @@ describe("the envelopes", () => {
     [[{ error: "None", payload: 1 }], undefined],
   ])("okPayload of %j", (body, expected) => {
     expect(okPayload(body)).toEqual(expected);
+  });
+});
+
+describe("the bank accounts' replies", () => {
+  const ACCOUNT = { id: 1, alias: "Nómina", bank_name: "BBVA México", bank_account: "012180015000000001" };
+  it.each<[string, ExchangeOutcome, unknown[] | undefined, boolean]>([
+    ["a 2xx list under None", reply(200, { error: "None", payload: [ACCOUNT] }), [ACCOUNT], true],
+    ["a 201 empty list", reply(201, { error: "None", payload: [] }), [], true],
+    ["a refusal saying None", reply(500, { error: "None", payload: [ACCOUNT] }), undefined, false],
+    ["another error", reply(200, { error: "Invalid CLABE", payload: [ACCOUNT] }), undefined, false],
+    ["a payload that is no list", reply(200, { error: "None", payload: ACCOUNT }), undefined, true],
+    ["no JSON", NO_JSON, undefined, false],
+    ["no reply", FAILED, undefined, false],
+  ])("%s", (_case, outcome, accounts, saved) => {
+    expect(bankAccountsOf(outcome)).toEqual(accounts);
+    expect(accountSaved(outcome)).toBe(saved);
   });
 });

@@ -1,5 +1,5 @@
 import type { ExchangeOutcome } from "./client";
-import type { UserProfile } from "./types";
+import type { BankAccount, UserProfile } from "./types";
 
 /** A 2xx status: the only thing of the status the screens look at, and only where the backend's table says. */
 export const isHttpSuccess = (status: number): boolean => status >= 200 && status < 300;
@@ -49,3 +49,14 @@ export function profileOf(body: unknown): UserProfile | null {
     ? (first.user_data as unknown as UserProfile)
     : null;
 }
+
+/** The accounts of a "/v1/my_bank_accounts" reply: a 2xx status, `error` "None" and a list; else undefined. */
+export function bankAccountsOf(outcome: ExchangeOutcome): BankAccount[] | undefined {
+  if (outcome.kind !== "reply" || !isHttpSuccess(outcome.status)) return undefined;
+  const payload = okPayload(outcome.body);
+  return Array.isArray(payload) ? (payload as BankAccount[]) : undefined;
+}
+
+/** Whether a new account was taken: a 2xx status and `error` "None". */
+export const accountSaved = (outcome: ExchangeOutcome): boolean =>
+  outcome.kind === "reply" && isHttpSuccess(outcome.status) && isNone(outcome.body);

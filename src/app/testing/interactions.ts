@@ -40,3 +40,12 @@ export function resizeWindow(width: number, height: number): void {
 
 /** The window every component test starts in: a phone's. */
 export const PHONE_WINDOW = { width: 390, height: 800 } as const;
+
+/**
+ * Ends the CSS motions around `testId` (a sliding modal leaves only when its motion
+ * ends, and jsdom plays none). Each ancestor gets its own event, as the browser sends it.
+ */
+export const endMotions = (testId: string) =>
+  act(async () => {
+    for (let node = screen.queryByTestId(testId); node; node = node.parentElement) fireEvent.animationEnd(node);
+  });
