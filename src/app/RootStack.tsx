@@ -57,6 +57,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   SyncInfo: lazyScreen(() => import("@/screens/diagnostics/SyncInfo").then((m) => m.SyncInfo)),
   LoginScreen: lazyScreen(() => import("@/exchange/LoginScreen").then((m) => m.LoginScreen)),
   RegisterScreen: lazyScreen(() => import("@/exchange/RegisterScreen").then((m) => m.RegisterScreen)),
+  ProfileScreen: lazyScreen(() => import("@/exchange/ProfileScreen").then((m) => m.ProfileScreen)),
   TransactionsScreen: lazyScreen(() => import("@/exchange/TransactionsScreen").then((m) => m.TransactionsScreen)),
   TransactionDetailsScreen: lazyScreen(() =>
     import("@/exchange/TransactionDetailsScreen").then((m) => m.TransactionDetailsScreen),
