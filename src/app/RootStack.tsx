@@ -63,6 +63,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
     import("@/exchange/TransactionDetailsScreen").then((m) => m.TransactionDetailsScreen),
   ),
   BankAccountsScreen: lazyScreen(() => import("@/exchange/BankAccountsScreen").then((m) => m.BankAccountsScreen)),
+  KycScreen: lazyScreen(() => import("@/exchange/KycScreen").then((m) => m.KycScreen)),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */

@@ -67,7 +67,8 @@ export type RootStackParamList = {
   TransactionsScreen: undefined;
   TransactionDetailsScreen: { transactionId: string };
   BankAccountsScreen: undefined;
-  KycScreen: undefined;
+  /** `url`: the start page; without it the product site's "kyc_mobile" page. */
+  KycScreen: { url?: string } | undefined;
   SetPincode: undefined;
   RemovePincodeAuth: undefined;
   ChangeFingerprintSettingsAuth: undefined;

@@ -38,12 +38,14 @@ function resolveAddress(url: string): string {
 export interface WebLNBrowserProps {
   /** The first page; fixed for the browser's life. */
   startUrl: string;
-  /** Leaves the browser: the close icon, or Yes to the close question. */
+  /** Leaves the browser: Yes to the close question, and the close icon unless `onCloseIcon` is given. */
   onClose: () => void;
+  /** The close icon's own action, where it leads elsewhere than the close question's Yes. */
+  onCloseIcon?: () => void;
 }
 
 /** One web page in a card, offered the WebLN provider; the `webln` model asks the user. */
-export function WebLNBrowser({ startUrl: givenStart, onClose }: WebLNBrowserProps) {
+export function WebLNBrowser({ startUrl: givenStart, onClose, onCloseIcon = onClose }: WebLNBrowserProps) {
   const { t } = useTranslation(namespaces.webLN.browser);
   const webln = useStoreActions((actions) => actions.webln);
   const view = useRef<WebViewHandle | null>(null);
@@ -135,7 +137,7 @@ export function WebLNBrowser({ startUrl: givenStart, onClose }: WebLNBrowserProp
       >
         <Card testID="webln-browser" style={[styles.card, { marginTop: deviceFacts.statusBarHeight ?? 0 }]}>
           <View style={styles.closeRow}>
-            <IconButton testID="webln-browser-close" name="close" accessibilityLabel="Close" onPress={onClose} />
+            <IconButton testID="webln-browser-close" name="close" accessibilityLabel="Close" onPress={onCloseIcon} />
           </View>
           <WebView
             testID="webln-browser-web-view"
