@@ -79,8 +79,9 @@ describe("the exchange sign-in in the web demo", () => {
     await page.getByTestId("login-submit").click();
     await page.getByTestId("login").waitFor({ state: "detached", timeout: 15_000 });
     expect(await page.getByTestId("overview-screen").isVisible()).toBe(true);
+    // Signed in, the person icon opens the profile.
     await page.getByTestId("overview-person").click();
-    await expect.poll(() => page.getByTestId("toast").textContent(), { timeout: 10_000 }).toBe("Not available yet");
+    await page.getByTestId("profile-username").filter({ hasText: email }).waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("login").count()).toBe(0);
 
     // Each form body in order; the e-mail and password arrive unchanged.
