@@ -3,13 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import { press, settle } from "@/app/testing/interactions";
 import { BankAccountsScreen } from "./BankAccountsScreen";
 import { ProfileScreen } from "./ProfileScreen";
-import { readExchangeSession } from "./session";
+import { readExchangeSession, writeExchangeSession } from "./session";
 import {
   jsonReply,
   ME,
   PROFILE,
   showAccountScreen,
   startAccountBackend,
+  TOKEN,
   type ArmedReply,
 } from "./testing/accountBackend";
 
@@ -133,6 +134,25 @@ describe("ProfileScreen", () => {
     await profileShown();
     await press(button);
     expect(view.routes()).toEqual([{ name: "Overview", params: undefined }, target]);
+  });
+
+  it("asks again only when a refocus finds another token", async () => {
+    const { view } = await open();
+    await profileShown();
+    await view.open("Settings");
+    await view.goBack();
+    await settle();
+    expect(backend.asked).toEqual([ME]);
+
+    // The backend does not know the new token: its refusal signs out.
+    await writeExchangeSession("ana@example.mx", "another-token");
+    await view.open("Settings");
+    await view.goBack();
+    await vi.waitFor(() => expect(view.routeNames()).toEqual(["Overview"]));
+    expect(backend.requests.map(({ headers }) => headers.authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+      "Bearer another-token",
+    ]);
   });
 
   it("signed out, opens sign-in above itself without asking the backend", async () => {

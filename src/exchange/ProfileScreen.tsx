@@ -103,6 +103,7 @@ export function ProfileScreen() {
   const session = useExchangeSession({ onSignedOut: () => navigateTo(navigation, "LoginScreen") });
   const token = session.status === "signedIn" ? session.token : undefined;
 
+  // Asked whenever the token becomes known or changes (a screen's navigation object stays the same).
   useEffect(() => {
     if (token === undefined) return;
     void exchange.me(token).then((outcome) => {
