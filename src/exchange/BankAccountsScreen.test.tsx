@@ -185,10 +185,11 @@ describe("BankAccountsScreen's form", () => {
   });
 
   it("sends an empty CLABE and alias as they are: the backend decides", async () => {
+    backend.arm(ADD, jsonReply({ error: "Invalid CLABE" }));
     await open();
     await press("bank-accounts-add");
     await press("bank-account-form-save");
-    await vi.waitFor(() => expect(backend.asked).toContain(ADD));
+    await vi.waitFor(() => expect(backend.replied).toContain(ADD));
     expect(await sentFields()).toEqual([
       ["country", "mx"],
       ["bank_name", "autoselect"],
@@ -201,17 +202,21 @@ describe("BankAccountsScreen's form", () => {
   // Guards against one press adding two accounts: the form stays usable while its request runs.
   it("starts nothing on a second Save while the first runs", async () => {
     backend.arm(ADD, { ...jsonReply({ error: "None", payload: ACCOUNT }), delayMs: 200 });
-    await open();
+    const { app } = await open();
     await answered(2);
+    backend.accounts = [ACCOUNT];
     await fillForm(ACCOUNT.bank_account, "Nómina");
+    const saves = () => backend.asked.filter((route) => route === ADD);
     await press("bank-account-form-save");
     await press("bank-account-form-save");
-    await answered(4);
-    expect(backend.asked.filter((route) => route === ADD)).toHaveLength(1);
-    // Once it has ended, Save sends again.
+    // The new card shows once the save has ended: the list is asked only after its reply.
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
+    expect(saves()).toHaveLength(1);
+    expect(toasts(app)).toEqual([["Account saved", 6000, "success"]]);
+    // Ended, the latch lets the next Save through.
     await endMotions("bank-account-form");
     await press("bank-accounts-add");
     await press("bank-account-form-save");
-    await vi.waitFor(() => expect(backend.asked.filter((route) => route === ADD)).toHaveLength(2));
+    await vi.waitFor(() => expect(saves()).toHaveLength(2));
   });
 });
