@@ -183,22 +183,4 @@ describe("the web demo as a web page", () => {
       .poll(() => page.getByTestId("dialog-title").textContent(), { timeout: 30_000 })
       .toBe("Cannot send to Lightning Address");
   });
-
-  it("says a control's screen is not available yet, for each control whose screen is not built", async () => {
-    const page = await freshPage(demo);
-    pages.push(page);
-    await closeDemoNotice(page);
-    const toast = page.getByTestId("toast");
-    const saysNotAvailable = async (control: string) => {
-      await page.getByTestId(control).first().click();
-      await expect.poll(() => toast.allTextContents(), { timeout: 5000 }).toEqual(["Not available yet"]);
-      await toast.click();
-      await toast.waitFor({ state: "detached" });
-      expect(await page.getByTestId("overview-screen").isVisible(), control).toBe(true);
-    };
-    for (const control of ["overview-action-convert"]) {
-      await saysNotAvailable(control);
-    }
-    expect(demo.pageErrors).toEqual([]);
-  });
 });

@@ -58,6 +58,7 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   LoginScreen: lazyScreen(() => import("@/exchange/LoginScreen").then((m) => m.LoginScreen)),
   RegisterScreen: lazyScreen(() => import("@/exchange/RegisterScreen").then((m) => m.RegisterScreen)),
   ProfileScreen: lazyScreen(() => import("@/exchange/ProfileScreen").then((m) => m.ProfileScreen)),
+  ConvertCryptoScreen: lazyScreen(() => import("@/exchange/ConvertCryptoScreen").then((m) => m.ConvertCryptoScreen)),
   TransactionsScreen: lazyScreen(() => import("@/exchange/TransactionsScreen").then((m) => m.TransactionsScreen)),
   TransactionDetailsScreen: lazyScreen(() =>
     import("@/exchange/TransactionDetailsScreen").then((m) => m.TransactionDetailsScreen),

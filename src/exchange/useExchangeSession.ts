@@ -10,18 +10,22 @@ export type ExchangeSessionState =
 export interface ExchangeSessionOptions {
   /** Called after each focus's read that finds no entry (a screen that leads to sign-in). */
   onSignedOut?: () => void;
+  /** Called after each focus's read, whatever it found (a screen that asks again at every focus). */
+  onRead?: () => void;
 }
 
 /**
  * The exchange sign-in, read again each time the screen gains focus: sign-in and
  * sign-out happen on other screens. A failed read counts as signed out.
  */
-export function useExchangeSession({ onSignedOut }: ExchangeSessionOptions = {}): ExchangeSessionState {
+export function useExchangeSession({ onSignedOut, onRead }: ExchangeSessionOptions = {}): ExchangeSessionState {
   const [state, setState] = useState<ExchangeSessionState>({ status: "reading" });
   // The latest callback, without reading again whenever the screen passes a new one.
   const signedOut = useRef(onSignedOut);
+  const read = useRef(onRead);
   useEffect(() => {
     signedOut.current = onSignedOut;
+    read.current = onRead;
   });
   useFocusEffect(
     useCallback(() => {
@@ -34,6 +38,7 @@ export function useExchangeSession({ onSignedOut }: ExchangeSessionOptions = {})
             sameState(before, session) ?? (session ? { status: "signedIn", ...session } : { status: "signedOut" }),
         );
         if (!session) signedOut.current?.();
+        read.current?.();
       };
       readExchangeSession()
         .then(found)
