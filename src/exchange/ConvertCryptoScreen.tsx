@@ -80,7 +80,6 @@ export function ConvertCryptoScreen() {
   }, []);
 
   const estimates = useRef(requestSequence());
-  useEffect(() => () => estimates.current.end(), []);
   useEffect(() => {
     const sequence = estimates.current;
     const request = sequence.next();

@@ -126,10 +126,6 @@ export function requestSequence() {
   return {
     next: () => ++latest,
     isLatest: (request: number) => request === latest,
-    /** No reply counts any more (the screen unmounted). */
-    end: () => {
-      latest = Number.NaN;
-    },
   };
 }
 
