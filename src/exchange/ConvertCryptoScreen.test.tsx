@@ -143,6 +143,13 @@ describe("ConvertCryptoScreen's estimate", () => {
     await act(async () => vi.advanceTimersByTime(1));
     await until(() => backend.estimateQueries().length === asked + 2);
     expect(backend.estimateQueries().at(-1)).toContain("from_currency_amount=105");
+    await settled();
+
+    // Gone with the screen.
+    await press("convert-back");
+    await act(async () => vi.advanceTimersByTime(60_000));
+    await settled();
+    expect(backend.estimateQueries()).toHaveLength(asked + 2);
   });
 
   it("an error reply shows Amount too low and disables Continue; a reply without a number counts as one", async () => {

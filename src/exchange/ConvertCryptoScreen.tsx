@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
 import { useStoreActions, useStoreState } from "@/store";
 import { Button, Icon, Text } from "@/ui/kit";
 import { goBackThenNavigate } from "@/ui/navigation/navigateTo";
@@ -220,9 +228,10 @@ export function ConvertCryptoScreen() {
   }
 
   const back = () => leaveFor("Overview");
+  const measured = (event: LayoutChangeEvent) => setScreenWidth(event.nativeEvent.layout.width);
   if (!arrived)
     return (
-      <View testID="convert-screen" style={styles.screen}>
+      <View testID="convert-screen" style={styles.screen} onLayout={measured}>
         <BackArrow onPress={back} />
         <Text testID="convert-loading" style={styles.loading}>
           Loading...
@@ -232,11 +241,7 @@ export function ConvertCryptoScreen() {
 
   const { controls, disabled } = bottomControls(side, signedIn, accounts.length, estimate);
   return (
-    <View
-      testID="convert-screen"
-      style={styles.screen}
-      onLayout={(event) => setScreenWidth(event.nativeEvent.layout.width)}
-    >
+    <View testID="convert-screen" style={styles.screen} onLayout={measured}>
       <ScrollView contentContainerStyle={styles.content}>
         <BackArrow onPress={back} />
         <View style={styles.tabs}>
@@ -276,7 +281,7 @@ export function ConvertCryptoScreen() {
             {`≈ ${plainDecimal(estimate, codes.to_currency)} ${codes.to_currency.toUpperCase()}`}
           </Text>
         )}
-        <View testID="convert-keypad" style={styles.keypad}>
+        <View testID="convert-keypad" style={[styles.keypad, { width: keyWidth * 3 }]}>
           {KEYPAD_KEYS.map((key) => (
             <KeypadButton
               key={key}
@@ -415,14 +420,8 @@ const styles = StyleSheet.create({
   amount: { color: orderColours.text, fontSize: 32, textAlign: "center", marginVertical: 6 },
   estimate: { color: orderColours.text, fontSize: 17, textAlign: "center", marginBottom: 10 },
   red: { color: orderColours.red },
-  // Keys a quarter of the screen wide, three to a row: the keypad spans the padding too.
-  keypad: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "center",
-    marginHorizontal: -14,
-    marginBottom: 10,
-  },
+  // Keys a quarter of the screen wide; the keypad is three keys wide, so they wrap into rows of three.
+  keypad: { flexDirection: "row", flexWrap: "wrap", alignSelf: "center", marginBottom: 10 },
   key: { alignItems: "center", justifyContent: "center" },
   keyText: { color: orderColours.text, fontSize: 28 },
   selector: { backgroundColor: orderColours.card, borderRadius: 10, padding: 12, marginBottom: 10 },
