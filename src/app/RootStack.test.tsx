@@ -175,6 +175,7 @@ describe("the root stack's views", () => {
       "LoginScreen",
       "RegisterScreen",
       "ProfileScreen",
+      "ConvertCryptoScreen",
       "TransactionsScreen",
       "TransactionDetailsScreen",
       "BankAccountsScreen",

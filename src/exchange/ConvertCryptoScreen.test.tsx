@@ -241,9 +241,12 @@ describe("ConvertCryptoScreen's choices", () => {
   it("asks for the bank list again each time it regains focus, after reading the sign-in", async () => {
     const { view } = await openConvert();
     backend.accounts = [ACCOUNTS[1]];
+    const lists = () => backend.requestsOf("GET", "/v1/my_bank_accounts").length;
+    await settled();
+    const before = lists();
     await view.open("Help");
     await act(async () => view.goBack());
-    await until(() => backend.requestsOf("GET", "/v1/my_bank_accounts").length === 2);
+    await until(() => lists() > before);
     await settled();
     await press("convert-tab-sell");
     await press("convert-account-selector");
