@@ -393,6 +393,20 @@ describe("ConvertCryptoScreen's orders", () => {
     expect(view.currentRoute()).toBe("ConvertCryptoScreen");
   });
 
+  it("toasts the classifier's failure for 13 s and hands nothing over", async () => {
+    // Two at signs: the address lookup refuses it before any request.
+    backend.arm(ORDER, { body: JSON.stringify({ error: "None", payload: { payment_request: "ana@@example.mx" } }) });
+    const { app, view } = await openConvert({ lightningSat: 10_000_000 });
+    await press("convert-tab-sell");
+    await until(() => screen.queryByTestId("convert-account-selector") !== null);
+    await selectAccount(0);
+    await press("convert-continue");
+    await until(() => toasts(app).length === 1);
+    await settled();
+    expect(toasts(app)).toEqual([{ text: "Invalid Lightning Address", duration: 13000, kind: "danger" }]);
+    expect(view.currentRoute()).toBe("ConvertCryptoScreen");
+  });
+
   it.each([
     ["a Lightning sell without an invoice", "bitcoinln", { crypto_address: SELL_ADDRESS }],
     ["a Lightning sell with an empty invoice", "bitcoinln", { payment_request: "" }],
