@@ -21,4 +21,5 @@ export const notifications = {
   },
   createChannel: (channel, callback) => PushNotification.createChannel(channel, callback),
   localNotification: (fields) => PushNotification.localNotification({ ...fields }),
+  clearLocalNotification: (tag, id) => PushNotification.clearLocalNotification(tag, id),
 } satisfies NotificationsPlatform;

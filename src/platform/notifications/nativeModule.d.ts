@@ -21,6 +21,7 @@ declare module "react-native-push-notification" {
     requestPermissions(permissions?: string[]): Promise<{ alert?: boolean; badge?: boolean; sound?: boolean }>;
     createChannel(channel: ChannelObject, callback: (created: boolean) => void): void;
     localNotification(details: Record<string, unknown>): void;
+    clearLocalNotification(tag: string, notificationId: number): void;
   };
   export default PushNotification;
 }

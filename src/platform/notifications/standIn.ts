@@ -35,6 +35,8 @@ export class NotificationsStandIn {
   readonly channels: NotificationChannel[] = [];
   readonly posted: LocalNotificationFields[] = [];
   readonly permissionRequests: NotificationPermission[][] = [];
+  /** The notifications cleared by tag and id, in order. */
+  readonly cleared: { tag: string; id: number }[] = [];
   private granted: NotificationPermission[] = ["alert", "sound", "badge"];
   private readonly failures = new Map<Operation, NotificationError>();
 
@@ -64,6 +66,7 @@ export class NotificationsStandIn {
     this.channels.length = 0;
     this.posted.length = 0;
     this.permissionRequests.length = 0;
+    this.cleared.length = 0;
     this.granted = ["alert", "sound", "badge"];
     this.failures.clear();
   }
@@ -94,6 +97,10 @@ export class NotificationsStandIn {
         this.check("localNotification");
         this.posted.push({ ...fields });
         this.options.onPost?.(fields);
+      },
+      clearLocalNotification: (tag, id) => {
+        this.check("clearLocalNotification");
+        this.cleared.push({ tag, id });
       },
     };
   }

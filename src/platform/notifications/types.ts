@@ -49,4 +49,6 @@ export interface NotificationsPlatform {
   /** The callback gets whether the channel was created (false when it existed). */
   createChannel(channel: NotificationChannel, callback: (created: boolean) => void): void;
   localNotification(fields: LocalNotificationFields): void;
+  /** Removes the posted notification of this tag and id from the shade. */
+  clearLocalNotification(tag: string, id: number): void;
 }

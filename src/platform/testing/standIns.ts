@@ -18,10 +18,12 @@ import { keyValueStoreStandIn } from "@/platform/keyValueStore";
 import { layoutAnimationRecorder } from "@/platform/layoutAnimation";
 import { linkingStandIn } from "@/platform/linking";
 import { nodeServiceStandIn } from "@/platform/lndMobile";
+import { localesStandIn } from "@/platform/locales";
 import { locationPermissionStandIn } from "@/platform/locationPermission";
 import { notificationsStandIn } from "@/platform/notifications";
 import { pushStandIn } from "@/platform/push";
 import { shareStandIn } from "@/platform/share";
+import { soundStandIn } from "@/platform/sound";
 import { sqlite } from "@/platform/sqlite";
 import { systemToastRecorder } from "@/platform/systemToast";
 import { toastPlatform, toastRecorder } from "@/platform/toast";
@@ -66,6 +68,8 @@ export const standIns = {
   iCloud: iCloudStoreStandIn,
   tor: torStandIn,
   linking: linkingStandIn,
+  sound: soundStandIn,
+  locales: localesStandIn,
   appState: appStateStandIn,
   vibration: vibrationRecorder,
   haptics: hapticsRecorder,

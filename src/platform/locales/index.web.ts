@@ -1,0 +1,3 @@
+import type { LocalesPlatform } from "./types";
+
+export const locales = { getLocales: () => [...navigator.languages] } satisfies LocalesPlatform;
