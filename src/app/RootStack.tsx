@@ -65,6 +65,10 @@ const builtScreens: { [K in RootRouteName]?: RootScreen<K> } = {
   ),
   BankAccountsScreen: lazyScreen(() => import("@/exchange/BankAccountsScreen").then((m) => m.BankAccountsScreen)),
   KycScreen: lazyScreen(() => import("@/exchange/KycScreen").then((m) => m.KycScreen)),
+  DEV_CommandsX: lazyScreen(() => import("@/screens/developer/DevCommandsScreen").then((m) => m.DevCommandsScreen)),
+  GoogleDriveTestbed: lazyScreen(() =>
+    import("@/screens/developer/GoogleDriveTestbed").then((m) => m.GoogleDriveTestbed),
+  ),
 };
 
 /** Each showing of home asks for the prefetch; a screen once loaded is not loaded again. */

@@ -39,7 +39,7 @@ const modifiedMs = (file: IDriveFile): number => {
  * The file of the backup's name changed last. Drive lists in no set order, and
  * earlier installs or a second device may have left several files of the name.
  */
-const latestFile = (files: readonly IDriveFile[] | undefined): IDriveFile | undefined =>
+export const latestFile = (files: readonly IDriveFile[] | undefined): IDriveFile | undefined =>
   [...(files ?? [])].sort((a, b) => modifiedMs(b) - modifiedMs(a))[0];
 
 // A start-up backup and one after a channel event could both find no file and both create one.

@@ -8,6 +8,7 @@ export const nodeService = {
   LndMobileTools,
   RazAvovurIduduzezaZozu,
   deviceEmitter: DeviceEventEmitter as unknown as EventEmitterLike,
+  postDeviceEvent: (eventName: string, event: unknown) => DeviceEventEmitter.emit(eventName, event),
   lndMobileEmitter: new NativeEventEmitter(LndMobile) as unknown as EventEmitterLike,
   lndMobileToolsEmitter: new NativeEventEmitter(LndMobileTools) as unknown as EventEmitterLike,
 } satisfies NodeServicePlatform;

@@ -397,6 +397,7 @@ export class NodeServiceStandIn {
       LndMobileTools: this.LndMobileTools,
       RazAvovurIduduzezaZozu: this.RazAvovurIduduzezaZozu,
       deviceEmitter: this.deviceEmitter,
+      postDeviceEvent: (eventName, event) => this.deviceEmitter.emit(eventName, event),
       lndMobileEmitter: this.lndMobileEmitter,
       lndMobileToolsEmitter: this.lndMobileToolsEmitter,
     };

@@ -90,6 +90,8 @@ export interface NodeServicePlatform {
   RazAvovurIduduzezaZozu: IRazAvovurIduduzezaZozu;
   /** The platform's global device event emitter. */
   deviceEmitter: EventEmitterLike;
+  /** Posts an event on the global device emitter, as the node's streams post theirs on Android. */
+  postDeviceEvent(eventName: string, event: unknown): void;
   /** Emitter bound to the `LndMobile` module (iOS, macOS). */
   lndMobileEmitter: EventEmitterLike;
   /** Emitter bound to the `LndMobileTools` module (iOS, macOS). */
