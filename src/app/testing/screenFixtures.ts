@@ -255,5 +255,15 @@ export function screenFixtures({ installed, nodeReady, walletCreated }: BaseFixt
       after: ({ store }) => store.getActions().onChain.getAddress(),
       route: { name: "OnChain" },
     },
+    devCommands: {
+      ...walletCreated,
+      description: "walletCreated, the developer commands page open",
+      route: { name: "DEV_CommandsX" },
+    },
+    driveTestbed: {
+      ...walletCreated,
+      description: "walletCreated, the Google Drive testbed open",
+      route: { name: "GoogleDriveTestbed" },
+    },
   } satisfies Record<string, Fixture>;
 }

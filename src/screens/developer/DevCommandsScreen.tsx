@@ -8,6 +8,7 @@ import { Button, H2, Input, Text } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ScrollContent } from "@/ui/kit/ScrollContent";
 import { PLATFORM } from "@/utils/buildConfig";
+import { navigateTo } from "@/ui/navigation/navigateTo";
 import { toast } from "@/utils/toast";
 import { devSections, peerTools, type DevButton, type DevCommandContext, type DevInputs } from "./devCommands";
 import { EMPTY_PANEL, panelJson, panelOutcome, panelTexts, type PanelState } from "./devPanel";
@@ -51,7 +52,7 @@ export function DevCommandsScreen({ navigation }: DevCommandsScreenProps) {
   const [shown, setShown] = useState<PanelState>(EMPTY_PANEL);
   const showPanel = useCallback(async (outcome: Promise<PanelState>) => setShown(await outcome), []);
   const context: DevCommandContext = useMemo(
-    () => ({ actions, db, inputs, showPanel, navigate: (route) => navigation.navigate(route) }),
+    () => ({ actions, db, inputs, showPanel, navigate: (route) => navigateTo(navigation, route) }),
     [actions, db, inputs, showPanel, navigation],
   );
   const input = (field: keyof DevInputs) => (text: string) => setInputs((now) => ({ ...now, [field]: text }));
