@@ -77,6 +77,14 @@ describe("the developer screens in the web demo's build", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it("plays the app's success.wav through Web Audio, logging its duration and channels", async () => {
+    const page = await openOn("devCommands");
+    await button(page, "random", "Play success sound").click();
+    await logged("success.wav: duration 250 ms, 1 channel(s)");
+    await logged("success.wav: playback");
+    expect(pageErrors).toEqual([]);
+  });
+
   it("shows the node's refusal of connectPeer() on a text without an at sign", async () => {
     const page = await openOn("devCommands");
     await page.getByTestId("dev-node-uri").fill(FAKE_NODE_PUBKEY);

@@ -270,6 +270,50 @@ describe("DevCommandsScreen", () => {
     expect(app.node.nativeCallNames().filter((name) => name === "writeConfigFile")).toHaveLength(2);
   });
 
+  it("shows the node service's clear rejection of a method it has no answer for", async () => {
+    await openDev();
+    await press(button("commands", "getNetworkInfo()"));
+    await until(() => (textOf("dev-error") ?? "").includes("GetNetworkInfo"));
+    expect(error()).toEqual({
+      name: "Error",
+      message: 'node service stand-in: no reply scripted for "GetNetworkInfo"',
+    });
+  });
+
+  it("plays success.wav, logging its duration, channels and whether it finished, or why it did not load", async () => {
+    const { app } = await openDev();
+    await press(button("random", "Play success sound"));
+    await until(() => logs.texts().includes("success.wav: playback finished"));
+    expect(logs.texts()).toContain("success.wav: duration 250 ms, 1 channel(s)");
+    expect(app.standIns.sound.played).toEqual(["success.wav"]);
+    app.standIns.sound.failLoad("resource not found");
+    await press(button("random", "Play success sound"));
+    await until(() => logs.texts().includes("success.wav failed to load:"));
+    expect(app.standIns.sound.played).toHaveLength(1);
+  });
+
+  it("keeps the WalletUnlocked listener it adds, and reads the iCloud backup item only on iOS", async () => {
+    const { app } = await openDev({ platform: "ios" });
+    await press(button("ios", "Lndmobile add listener"));
+    app.node.lndMobileEmitter.emit("WalletUnlocked", { data: "unlocked" });
+    app.node.lndMobileEmitter.emit("WalletUnlocked", { data: "again" });
+    expect(logs.with("WalletUnlocked").map((line) => line.values)).toEqual([
+      [{ data: "unlocked" }],
+      [{ data: "again" }],
+    ]);
+    await app.standIns.iCloud.platform().setItem("nivra-wallet-backup-mainnet", "BACKUP");
+    await press(button("ios", "ICloudStore.getItem()"));
+    await until(() => logs.texts().includes("ICloudStore.getItem"));
+    expect(logs.with("ICloudStore.getItem")[0].values).toEqual(["BACKUP"]);
+  });
+
+  it("leaves the iCloud store alone off iOS", async () => {
+    await openDev({ platform: "android" });
+    await press(button("ios", "ICloudStore.getItem()"));
+    await settle();
+    expect(logs.with("ICloudStore.getItem")).toEqual([]);
+  });
+
   it("awaits actions.initializeApp(), whose latch refuses a second run", async () => {
     const { app } = await openDev();
     app.actions.setAppReady(true);

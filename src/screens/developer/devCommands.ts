@@ -149,7 +149,7 @@ async function playSuccessSound(): Promise<void> {
     console.log("success.wav failed to load:", error);
     return;
   }
-  log(`success.wav: duration ${loaded.duration} s, ${loaded.channels} channel(s)`);
+  log(`success.wav: duration ${Math.round(loaded.duration * 1000)} ms, ${loaded.channels} channel(s)`);
   const finished = await loaded.play();
   log(finished ? "success.wav: playback finished" : "success.wav: playback did not finish");
   loaded.release();
