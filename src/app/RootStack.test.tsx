@@ -170,8 +170,10 @@ describe("the root stack's views", () => {
       "WebLNBrowser",
       "WebInfo",
       "Contacts",
+      "GoogleDriveTestbed",
       "KeysendTest",
       "KeysendExperiment",
+      "DEV_CommandsX",
       "LoginScreen",
       "RegisterScreen",
       "ProfileScreen",
@@ -199,7 +201,8 @@ describe("navigating to a route whose screen is not built", () => {
     scriptStartup(app, finishStartup({ loggedIn: true, lightningReady: false, walletCreated: true }));
     const view = await renderApp(app);
     warn.mockClear();
-    await view.open("GoogleDriveTestbed");
+    // Every root route is built: a route only the settings stack registers goes unhandled here.
+    await view.open("ChannelProvider");
     expect(view.routeNames()).toEqual(["Overview"]);
     expect(toasts()).toEqual(["Not available yet"]);
     expect(warn).toHaveBeenCalledTimes(warned);
