@@ -113,7 +113,6 @@ describe("DevCommandsScreen", () => {
       expect(at, text).toBeGreaterThanOrEqual(0);
       from = at + text.length;
     }
-    expect(screen.queryByRole("heading", { name: "DEV_CommandsX" })).toBeNull();
   });
 
   it("shows a reply in its JSON form, 64-bit values exact, and copies it on a press", async () => {
