@@ -1,4 +1,3 @@
-import { screen } from "@testing-library/react";
 import { bech32 } from "@scure/base";
 import Long from "long";
 import { describe, expect, it, vi } from "vitest";

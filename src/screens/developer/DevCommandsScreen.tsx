@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
-import { alerts } from "@/platform/alert";
 import { clipboard } from "@/platform/clipboard";
 import { useStoreActions, useStoreState } from "@/store";
 import { Button, H2, Input, Text } from "@/ui/kit";
@@ -10,6 +9,7 @@ import { ScrollContent } from "@/ui/kit/ScrollContent";
 import { PLATFORM } from "@/utils/buildConfig";
 import { navigateTo } from "@/ui/navigation/navigateTo";
 import { toast } from "@/utils/toast";
+import { confirmed } from "./confirm";
 import { devSections, peerTools, type DevButton, type DevCommandContext, type DevInputs } from "./devCommands";
 import { EMPTY_PANEL, panelJson, panelOutcome, panelTexts, type PanelState } from "./devPanel";
 
@@ -17,12 +17,6 @@ import { EMPTY_PANEL, panelJson, panelOutcome, panelTexts, type PanelState } fro
 console.log("DEV_CommandsX on platform", PLATFORM);
 
 const NO_INPUT: DevInputs = { nodeUri: "", satoshi: "", address: "", channelPoint: "" };
-
-/** The dangerous buttons' question; only "Yes" goes on. */
-export async function confirmed(): Promise<boolean> {
-  const answer = await alerts.alert("Are you sure?", "", [{ text: "No", style: "cancel" }, { text: "Yes" }]);
-  return answer?.text === "Yes";
-}
 
 async function press(button: DevButton, context: DevCommandContext): Promise<void> {
   try {

@@ -6,7 +6,7 @@ import { Button, Text } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
 import { ScrollContent } from "@/ui/kit/ScrollContent";
 import { messageOf } from "@/utils/errorMessage";
-import { confirmed } from "./DevCommandsScreen";
+import { confirmed } from "./confirm";
 import { driveSteps, type DriveTestbedThunks, type StepResult } from "./driveTestbed";
 import { fakeChannelOpenEvent, postNodeEvent } from "./fakeNodeEvents";
 
