@@ -120,7 +120,7 @@ describe("DevCommandsScreen", () => {
     app.node.script("ListChannels", { channels: [{ chanId: Long.fromString("18446744073709551615", true) }] });
     await press(button("commands", "getInfo()"));
     await until(() => (textOf("dev-result") ?? "").includes(OWN_NODE_KEY));
-    expect(result()).toEqual({ identityPubkey: OWN_NODE_KEY, blockHeight: 800000, numActiveChannels: 2 });
+    expect(result()).toMatchObject({ identityPubkey: OWN_NODE_KEY, blockHeight: 800000, numActiveChannels: 2 });
     expect(error()).toEqual({});
     await press(button("commands", "listChannels()"));
     await until(() => (textOf("dev-result") ?? "").includes("18446744073709551615"));

@@ -1,6 +1,6 @@
 import type { Actions } from "easy-peasy";
 import { FAKE_SEED_WORDS } from "@/node-bridge/fake/constants";
-import type { MessageType } from "@/node-bridge/proto";
+import type { MessageInput, MessageType } from "@/node-bridge/proto";
 import type { Database } from "@/storage/db";
 import type { IStoreModel } from "@/store";
 import { panelOutcome, type PanelState } from "./devPanel";
@@ -67,7 +67,8 @@ export async function loggedPresence(label: string, read: () => Promise<string |
 export const json =
   <T>(type: MessageType<T>, call: () => Promise<T>) =>
   async () =>
-    type.toJson(await call());
+    // A decoded reply is a message of its own type.
+    type.toJson((await call()) as MessageInput<T>);
 
 export const panel = (run: () => Promise<unknown>) => (context: DevCommandContext) =>
   context.showPanel(panelOutcome(run));

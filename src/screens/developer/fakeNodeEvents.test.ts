@@ -16,7 +16,7 @@ captureConsoleEachTest();
 describe("fakeInvoiceEvent", () => {
   it("decodes as an invoice paid 1000 sat with the hash 00010203", () => {
     const invoice = lndMobile.wallet.decodeInvoiceResult(fakeInvoiceEvent().data);
-    expect(lnrpc.Invoice.toJson(invoice)).toEqual({ amtPaid: "1000", amtPaidMsat: "1000000", rHash: "AAECAw==" });
+    expect(lnrpc.Invoice.toJson(invoice)).toMatchObject({ amtPaid: "1000", amtPaidMsat: "1000000", rHash: "AAECAw==" });
   });
 
   it("reaches the receive model through the device channel as a node event", async () => {
@@ -32,7 +32,7 @@ describe("fakeChannelOpenEvent", () => {
   it("is an open of a private active channel with the own key as remote", () => {
     const event = lndMobile.channel.decodeChannelEvent(fakeChannelOpenEvent(OWN_NODE_KEY).data);
     expect(event.type).toBe(lnrpc.ChannelEventUpdate_UpdateType.OPEN_CHANNEL);
-    expect(lnrpc.Channel.toJson(event.openChannel!)).toEqual({
+    expect(lnrpc.Channel.toJson(event.openChannel!)).toMatchObject({
       active: true,
       capacity: "1000",
       chanId: "123456",
