@@ -1,7 +1,7 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useLayoutEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreState } from "@/store";
 import { BitcoinValueFormatter } from "@/ui/display/bitcoinValueFormatter";
@@ -9,11 +9,10 @@ import { amountInputMarks } from "@/ui/forms/amountFieldMarks";
 import { feeRateFormItem } from "@/ui/forms/FeeRateRow";
 import { FormLayout, type FormItem } from "@/ui/forms/FormLayout";
 import { PlainInput } from "@/ui/forms/PlainInput";
+import { ScanInput } from "@/ui/forms/ScanInput";
 import { AmountEntry } from "@/ui/forms/useAmountEntry";
-import { Button, IconButton } from "@/ui/kit";
+import { Button } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
-import { nivraTheme } from "@/ui/kit/theme";
-import { PLATFORM } from "@/utils/buildConfig";
 import { registerRouteCallback } from "@/utils/routeCallbacks";
 import type { LightningInfoStackParamList } from "./channelRoutes";
 import { useOpenChannel } from "./useOpenChannel";
@@ -47,25 +46,14 @@ export function OpenChannelScreen({ navigation, route }: Props) {
       key: "CHANNEL",
       title: t("form.channel.title"),
       component: (
-        <View style={styles.peerField}>
-          <PlainInput
-            testID="open-channel-peer"
-            style={styles.input}
-            value={peer}
-            placeholder={t("form.channel.placeholder")}
-            onChangeText={setPeer}
-          />
-          {PLATFORM !== "macos" ? (
-            <IconButton
-              testID="open-channel-camera"
-              name="camera"
-              size={24}
-              color={nivraTheme.light}
-              accessibilityLabel="Scan"
-              onPress={scan}
-            />
-          ) : null}
-        </View>
+        <ScanInput
+          testID="open-channel-peer"
+          cameraTestID="open-channel-camera"
+          value={peer}
+          placeholder={t("form.channel.placeholder")}
+          onChangeText={setPeer}
+          onScan={scan}
+        />
       ),
     },
     {
@@ -125,6 +113,5 @@ export function OpenChannelScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  peerField: { flexDirection: "row", alignItems: "center" },
   input: { flex: 1 },
 });

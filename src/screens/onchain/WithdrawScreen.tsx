@@ -9,9 +9,9 @@ import { amountInputMarks } from "@/ui/forms/amountFieldMarks";
 import { feeRateFormItem } from "@/ui/forms/FeeRateRow";
 import { FormLayout, type FormItem } from "@/ui/forms/FormLayout";
 import { PlainInput } from "@/ui/forms/PlainInput";
-import { Button, ButtonSpinner, IconButton, Text } from "@/ui/kit";
+import { ScanInput } from "@/ui/forms/ScanInput";
+import { Button, ButtonSpinner, Text } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
-import { PLATFORM } from "@/utils/buildConfig";
 import { registerRouteCallback } from "@/utils/routeCallbacks";
 import type { OnChainStackParamList } from "./onChainRoutes";
 import { useWithdraw, type WithdrawForm } from "./useWithdraw";
@@ -25,19 +25,16 @@ function addressRow(form: WithdrawForm, t: Translate, openCamera: () => void): F
     key: "ADDRESS",
     title: t("form.address.title"),
     component: (
-      <View style={styles.field}>
-        <PlainInput
-          testID="withdraw-address"
-          style={styles.input}
-          value={form.address}
-          placeholder={t("form.address.placeholder")}
-          returnKeyType="done"
-          onChangeText={form.onAddressText}
-        />
-        {PLATFORM !== "macos" ? (
-          <IconButton testID="withdraw-camera" name="camera" accessibilityLabel="Camera" onPress={openCamera} />
-        ) : null}
-      </View>
+      <ScanInput
+        testID="withdraw-address"
+        cameraTestID="withdraw-camera"
+        style={styles.input}
+        value={form.address}
+        placeholder={t("form.address.placeholder")}
+        returnKeyType="done"
+        onChangeText={form.onAddressText}
+        onScan={openCamera}
+      />
     ),
   };
 }

@@ -2,15 +2,12 @@ import { useNavigation, type ParamListBase } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { useLayoutEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, View } from "react-native";
 import { namespaces } from "@/localisation/namespaces";
 import { useStoreActions } from "@/store";
 import { FormLayout } from "@/ui/forms/FormLayout";
-import { PlainInput } from "@/ui/forms/PlainInput";
-import { Button, IconButton } from "@/ui/kit";
+import { ScanInput } from "@/ui/forms/ScanInput";
+import { Button } from "@/ui/kit";
 import { ScreenContainer } from "@/ui/kit/ScreenContainer";
-import { nivraTheme } from "@/ui/kit/theme";
-import { PLATFORM } from "@/utils/buildConfig";
 import { messageOf } from "@/utils/errorMessage";
 import { registerRouteCallback } from "@/utils/routeCallbacks";
 import { toast } from "@/utils/toast";
@@ -52,25 +49,14 @@ export function ConnectToLightningPeer() {
             key: "NODE",
             title: t("connect.title"),
             component: (
-              <View style={styles.field}>
-                <PlainInput
-                  testID="connect-peer-uri"
-                  style={styles.input}
-                  value={uri}
-                  placeholder={t("connect.placeholder")}
-                  onChangeText={setUri}
-                />
-                {PLATFORM !== "macos" ? (
-                  <IconButton
-                    testID="connect-peer-camera"
-                    name="camera"
-                    size={24}
-                    color={nivraTheme.light}
-                    accessibilityLabel="Scan"
-                    onPress={scan}
-                  />
-                ) : null}
-              </View>
+              <ScanInput
+                testID="connect-peer-uri"
+                cameraTestID="connect-peer-camera"
+                value={uri}
+                placeholder={t("connect.placeholder")}
+                onChangeText={setUri}
+                onScan={scan}
+              />
             ),
           },
         ]}
@@ -89,8 +75,3 @@ export function ConnectToLightningPeer() {
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { flexDirection: "row", alignItems: "center", flex: 1 },
-  input: { flex: 1 },
-});
