@@ -5,6 +5,7 @@ import { ripemd160 } from "@noble/hashes/legacy.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { randomBytes } from "@noble/hashes/utils.js";
 import { bech32, bech32m, createBase58check } from "@scure/base";
+import { intWords, taggedField as tagged, wordsToPaddedBytes } from "../src/utils/bolt11Words";
 
 const base58check = createBase58check(sha256);
 
@@ -47,33 +48,6 @@ export function newSegwitAddress(lnPrefix: string): string {
   const hrp = lnPrefix === "lnbcrt" ? "bcrt" : lnPrefix === "lntb" ? "tb" : "bc";
   return bech32.encode(hrp, [0, ...bech32.toWords(program)]);
 }
-
-/** Big-endian 5-bit words of `value`, at least `minWords` long. */
-function intWords(value: number, minWords = 1): number[] {
-  const words: number[] = [];
-  for (let rest = value; rest > 0; rest = Math.floor(rest / 32)) words.unshift(rest % 32);
-  while (words.length < minWords) words.unshift(0);
-  return words;
-}
-
-/** 5-bit words regrouped into bytes, the last one padded with zero bits, as BOLT11 signs them. */
-function wordsToPaddedBytes(words: number[]): Uint8Array {
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const word of words) {
-    buffer = ((buffer << 5) | word) & 0xffff;
-    bits += 5;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  if (bits > 0) bytes.push((buffer << (8 - bits)) & 0xff);
-  return Uint8Array.from(bytes);
-}
-
-const tagged = (tag: number, data: number[]) => [tag, data.length >> 5, data.length & 31, ...data];
 
 /** The backend's invoice key, made once at start. */
 export class InvoiceSigner {

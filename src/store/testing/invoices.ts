@@ -5,6 +5,7 @@ import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { bech32 } from "@scure/base";
 import type { NodeServiceStandIn } from "@/platform/testing/standIns";
 import { bytesToHexString } from "@/utils/bytes";
+import { intWords, taggedField as tagged, wordsToPaddedBytes } from "@/utils/bolt11Words";
 
 /** The payee's key; its public key is every fixture's destination. */
 const PAYEE_KEY = new Uint8Array(32).fill(7);
@@ -40,33 +41,6 @@ export interface InvoiceOptions {
   timestamp?: number;
   expiry?: number;
 }
-
-/** Big-endian 5-bit words of `value`, at least `minWords` long. */
-function intWords(value: number, minWords = 1): number[] {
-  const words: number[] = [];
-  for (let rest = value; rest > 0; rest = Math.floor(rest / 32)) words.unshift(rest % 32);
-  while (words.length < minWords) words.unshift(0);
-  return words;
-}
-
-/** 5-bit words regrouped into bytes, the last one padded with zero bits (as BOLT11 signs them). */
-function wordsToPaddedBytes(words: number[]): Uint8Array {
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const word of words) {
-    buffer = (buffer << 5) | word;
-    bits += 5;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  if (bits > 0) bytes.push((buffer << (8 - bits)) & 0xff);
-  return Uint8Array.from(bytes);
-}
-
-const tagged = (tag: number, data: number[]) => [tag, data.length >> 5, data.length & 31, ...data];
 
 /** A BOLT11 invoice signed by the payee, with payment hash, secret, description and expiry. */
 export function signedInvoice(seed: number, options: InvoiceOptions = {}): InvoiceFixture {
